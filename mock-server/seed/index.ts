@@ -1,0 +1,23 @@
+// Seed data. Each area adds its rows here; reset gives a fresh copy.
+export interface VersionRow {
+  isCurrent: string
+  versionNumber: string
+  isForcedDownload: string
+  versionInfo: string
+}
+
+export interface Db {
+  versions: Record<'Android' | 'IOS', VersionRow>
+  /** Requests seen, newest last (method, path, authorization header), for browser tests. */
+  requests: { method: string; path: string; authorization: string | null }[]
+}
+
+export function seed(): Db {
+  return {
+    versions: {
+      Android: { isCurrent: '02', versionNumber: '2.2.11', isForcedDownload: 'optional', versionInfo: '修复已知问题' },
+      IOS: { isCurrent: '02', versionNumber: '2.2.11', isForcedDownload: 'optional', versionInfo: '修复已知问题' },
+    },
+    requests: [],
+  }
+}

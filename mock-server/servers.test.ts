@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { areas } from './routes'
+import { createServers } from './servers'
+
+const s = createServers()
+for (const register of areas) register(s)
+
+const post = (path: string, body: unknown) =>
+  s.main.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+
+describe('stand-in servers', () => {
+  beforeEach(async () => {
+    await post('/__control/reset', {})
+  })
+
+  it('answers the version check in the data envelope', async () => {
+    const res = await s.main.request('/system/getCurrentVersion/Android')
+    expect(await res.json()).toMatchObject({ code: 'success', data: { versionNumber: '2.2.11' } })
+  })
+
+  it('lays a fault for the given number of answers, then answers normally', async () => {
+    await post('/__control/fault', { path: '/system/getCurrentVersion/IOS', kind: 'error', code: 'parameterError', times: 1 })
+    expect(await (await s.main.request('/system/getCurrentVersion/IOS')).json()).toMatchObject({ code: 'parameterError' })
+    expect(await (await s.main.request('/system/getCurrentVersion/IOS')).json()).toMatchObject({ code: 'success' })
+    await post('/__control/fault', { path: '/system/getCurrentVersion/IOS', kind: 'nonjson' })
+    expect(await (await s.main.request('/system/getCurrentVersion/IOS')).text()).toContain('<html>')
+  })
+
+  it('answers CORS preflights for the app origin', async () => {
+    const res = await s.main.request('/system/getCurrentVersion/IOS', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    })
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
+    expect(res.headers.get('access-control-allow-headers')).toContain('authorization')
+  })
+})

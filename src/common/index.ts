@@ -1,0 +1,12 @@
+// Error messages, validators and the helpers that pages share.
+export { errorMessages, errorMessage, hasErrorMessage, serverErrorMessage } from './errorMessages'
+export * from './validators'
+export { url, getCurrentDate, htmlFilter } from './helpers'
+export {
+  noMultipleClicks,
+  useNoMultipleClicks,
+  installNoMultipleClicks,
+  fallbackNoClick,
+  GATE_MS,
+} from './noMultipleClicks'
+export { sanitizeHtml, cleanStyle } from './sanitize'

@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_HOST?: string
+  readonly VITE_SERVER_SCHEME?: string
+  readonly VITE_WEATHER_HOST?: string
+  readonly VITE_WEATHER_SCHEME?: string
+  readonly VITE_WEATHER_KEY?: string
+  readonly VITE_EQUIPMENT_NUMBER_ID?: string
+  readonly VITE_DOWNLOAD_HOST?: string
+  readonly VITE_FEEDBACK_PAGE?: string
+  readonly VITE_ELEARNING_PAGE?: string
+  readonly VITE_PORTRAIT_FRAME_PAGE?: string
+}

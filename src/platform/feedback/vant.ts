@@ -1,0 +1,73 @@
+import { h, createApp, ref } from 'vue'
+import { showToast, showLoadingToast, closeToast, showDialog, ActionSheet } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import type { Feedback, ModalResult } from './index'
+
+let loadingShown = false
+
+export const vantFeedback: Feedback = {
+  toast(message, opts) {
+    // Vant keeps one toast instance, so this replaces a showing loading toast.
+    loadingShown = false
+    const type = opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : 'text'
+    showToast({ message, type, duration: opts?.duration ?? 2000, wordBreak: 'break-word' })
+  },
+  showLoading(message, mask) {
+    loadingShown = true
+    showLoadingToast({ message, forbidClick: !!mask, duration: 0, overlay: !!mask })
+  },
+  hideLoading() {
+    if (loadingShown) closeToast()
+    loadingShown = false
+  },
+  showModal(opts) {
+    return showDialog({
+      title: opts.title ?? '',
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonText: opts.confirmText || '确定',
+      cancelButtonText: opts.cancelText || '取消',
+      closeOnClickOverlay: opts.dismissible ?? false,
+      confirmButtonColor: '#116EFA',
+    }).then(
+      () => 'confirm' as ModalResult,
+      (action: unknown) => (action === 'cancel' ? 'cancel' : 'dismissed') as ModalResult,
+    )
+  },
+  showActionSheet(items, title) {
+    return new Promise((resolve) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      let settled = false
+      const finish = (value: number | null) => {
+        if (settled) return
+        settled = true
+        show.value = false
+        resolve(value)
+        setTimeout(() => {
+          app.unmount()
+          host.remove()
+        }, 300)
+      }
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            title,
+            actions: items.map((name) => ({ name })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            onSelect: (_: unknown, index: number) => finish(index),
+            onCancel: () => finish(null),
+            'onUpdate:show': (v: boolean) => {
+              if (!v) finish(null)
+            },
+          }),
+      })
+      app.mount(host)
+    })
+  },
+}

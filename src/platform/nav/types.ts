@@ -1,0 +1,39 @@
+import type { Component } from 'vue'
+
+/** Window flags of one route. Absent flags take the window defaults. */
+export interface RouteDef {
+  route: string
+  /** undefined: the default title "合同"; "": no title until the page sets one. */
+  title?: string
+  tab?: boolean
+  /** The page draws its own top bar. */
+  customNav?: boolean
+  /** No title bar at all. */
+  noTitleBar?: boolean
+  /** Keeps the title bar without the automatic back button. */
+  noAutoBack?: boolean
+  pullDown?: boolean
+  /** Swipe-back is on unless set to false. */
+  swipeBack?: boolean
+  greyBackground?: boolean
+  noBounce?: boolean
+  noKeyboardBar?: boolean
+  resizeOnKeyboard?: boolean
+  noScroll?: boolean
+  fadeIn?: boolean
+  transparent?: boolean
+  navBackground?: string
+  navTextColor?: string
+  /** Query keys the page reads (documentation and route tests). */
+  query?: string[]
+}
+
+export type Query = Record<string, string>
+
+export interface PageEntry {
+  key: number
+  route: string
+  query: Query
+}
+
+export type PageLoader = () => Promise<{ default: Component }>

@@ -1,0 +1,17 @@
+import { afterEach, vi } from 'vitest'
+
+// A misspelt Vant tag passes the type-check; make Vue's warning fail the test instead.
+const originalWarn = console.warn
+let unresolved: string[] = []
+console.warn = (...args: unknown[]) => {
+  const text = args.map(String).join(' ')
+  if (text.includes('Failed to resolve component')) unresolved.push(text)
+  originalWarn(...args)
+}
+
+afterEach(() => {
+  const found = unresolved
+  unresolved = []
+  vi.useRealTimers()
+  if (found.length) throw new Error(`Unresolved component: ${found[0]}`)
+})
