@@ -62,8 +62,9 @@ export const vantFeedback: Feedback = {
             closeOnClickAction: true,
             onSelect: (_: unknown, index: number) => finish(index),
             onCancel: () => finish(null),
+            // Vant closes the sheet before it reports the pick, so the close waits a turn.
             'onUpdate:show': (v: boolean) => {
-              if (!v) finish(null)
+              if (!v) setTimeout(() => finish(null), 0)
             },
           }),
       })

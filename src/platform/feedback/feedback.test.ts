@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { hideLoading, showActionSheet, showLoading, showModal, toast } from './index'
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
+describe('feedback (Vant)', () => {
+  it('a toast replaces a showing loading indicator', async () => {
+    showLoading('加载中', true)
+    await settle()
+    expect(document.body.textContent).toContain('加载中')
+    toast('网络异常')
+    await settle()
+    const toasts = [...document.querySelectorAll('.van-toast')].filter((e) => (e as HTMLElement).style.display !== 'none')
+    expect(toasts.map((t) => t.textContent)).toEqual(['网络异常'])
+    hideLoading()
+  })
+
+  it.each([
+    ['.van-dialog__confirm', 'confirm'],
+    ['.van-dialog__cancel', 'cancel'],
+  ])('a modal answers %s as %s', async (button, result) => {
+    const p = showModal({ title: '提示', content: '确定吗？' })
+    await settle()
+    const buttons = document.querySelectorAll<HTMLButtonElement>(button)
+    buttons[buttons.length - 1].click()
+    expect(await p).toBe(result)
+  })
+
+  it('an action sheet answers the index picked', async () => {
+    const p = showActionSheet(['拍照', '从相册选择'])
+    await settle()
+    const items = document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')
+    items[items.length - 1].click()
+    expect(await p).toBe(1)
+  })
+})
