@@ -14,6 +14,8 @@ export default [
   },
   {
     rules: {
+      // TypeScript checks names; this rule does not know browser globals in .vue files.
+      'no-undef': 'off',
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',

@@ -62,7 +62,7 @@ export function parseBody(text: string): { data: unknown; isJson: boolean } {
 }
 
 async function readAnswer(res: Response): Promise<HttpAnswer> {
-  let text = ''
+  let text: string
   try {
     text = await res.text()
   } catch (err) {

@@ -123,7 +123,7 @@ describe('page stack', () => {
   })
 
   it('redirect replaces the top, relaunch clears everything, back(delta) stops at the first page', async () => {
-    const w = setup()
+    setup()
     await relaunch('pages/home/index')
     await push('pages/a/a')
     await push('pages/b/b')
@@ -183,7 +183,7 @@ describe('page stack', () => {
   })
 
   it('lets the top page take a back press; otherwise goes one page back', async () => {
-    const w = setup()
+    setup()
     await relaunch('pages/home/index')
     await push('pages/lock/lock')
     await settle()
@@ -198,7 +198,7 @@ describe('page stack', () => {
   })
 
   it('hides and shows the top page with the app', async () => {
-    const w = setup()
+    setup()
     await relaunch('pages/home/index')
     await settle()
     log.length = 0
