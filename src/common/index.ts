@@ -10,3 +10,5 @@ export {
   GATE_MS,
 } from './noMultipleClicks'
 export { sanitizeHtml, cleanStyle } from './sanitize'
+// The two seal-picture helpers wrap API operations and live with the client.
+export { organSign, userSign } from '@/service'

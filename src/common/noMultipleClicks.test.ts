@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small test components side by side */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, provide, ref } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -114,14 +115,14 @@ function pageHost(name: string, child: ReturnType<typeof defineComponent>) {
 describe('$noMultipleClicks', () => {
   it('gates the controls of one page together, through nested components', async () => {
     const taps: string[] = []
-    const Button = defineComponent({
+    const GatedButton = defineComponent({
       props: { label: { type: String, required: true } },
-      template: `<button :class="label" @click="$noMultipleClicks(() => tap(label))">{{ label }}</button>`,
       setup: () => ({ tap: (l: string) => taps.push(l) }),
+      template: `<button :class="label" @click="$noMultipleClicks(() => tap(label))">{{ label }}</button>`,
     })
     const Page = defineComponent({
-      components: { Button },
-      template: `<div><Button label="save" /><Button label="send" /></div>`,
+      components: { GatedButton },
+      template: `<div><GatedButton label="save" /><GatedButton label="send" /></div>`,
     })
     const { ctx, Host } = pageHost('one', Page)
     const wrapper = mount(Host, { global: { plugins: [{ install: installNoMultipleClicks }] } })
@@ -143,8 +144,8 @@ describe('$noMultipleClicks', () => {
     const taps: string[] = []
     const make = (name: string) =>
       defineComponent({
-        template: `<button @click="$noMultipleClicks(() => tap())">x</button>`,
         setup: () => ({ tap: () => taps.push(name) }),
+        template: `<button @click="$noMultipleClicks(() => tap())">x</button>`,
       })
     const a = pageHost('a', make('a'))
     const b = pageHost('b', make('b'))
@@ -159,7 +160,7 @@ describe('$noMultipleClicks', () => {
 
   it('falls back to the module gate outside a page', async () => {
     const fn = vi.fn()
-    const Loose = defineComponent({ template: `<button @click="$noMultipleClicks(fn)">x</button>`, setup: () => ({ fn }) })
+    const Loose = defineComponent({ setup: () => ({ fn }), template: `<button @click="$noMultipleClicks(fn)">x</button>` })
     const w = mount(Loose, { global: { plugins: [{ install: installNoMultipleClicks }] } })
     await w.find('button').trigger('click')
     await w.find('button').trigger('click')

@@ -1,26 +1,17 @@
-// Server API client (being filled in).
-import { request } from '@/platform/http'
-import { getText } from '@/platform/storage'
-import { baseAddress, ports } from '@/config/settings'
-import { USER_TOKEN } from '@/store/keys'
+// The server API client: the base addresses and one named operation per server call.
+// Failures the servers report are shown here and resolve null; no answer rejects.
+import { bases } from './request'
 
-export const url = baseAddress(ports.main)
+/** Main server, no trailing "/". */
+export const url: string = bases.main
+/** Salary server. */
+export const wageUrl: string = bases.salary
+/** File-signing server (attachments are downloaded from it). */
+export const fileSignUrl: string = bases.fileSign
 
-export interface CurrentVersion {
-  isCurrent: string
-  versionNumber: string
-  isForcedDownload: string
-  versionInfo: string
-}
-
-export async function getCurrentVersionUser(platform: string): Promise<CurrentVersion | null> {
-  const token = getText(USER_TOKEN) ?? ''
-  const answer = await request<{ code?: unknown; data?: CurrentVersion }>({
-    method: 'GET',
-    url: `${url}/system/getCurrentVersion/${encodeURIComponent(platform)}`,
-    headers: { authorization: `Bearer ${token}` },
-  })
-  const body = answer.data
-  if (body && typeof body === 'object' && body.code === 'success') return body.data ?? null
-  throw new Error('getCurrentVersion failed')
-}
+export { joinServerPath } from './paths'
+export * from './ops.accounts'
+export * from './ops.contracts'
+export * from './ops.others'
+export { organSign, userSign } from './seals'
+export type * from './types'

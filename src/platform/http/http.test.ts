@@ -5,7 +5,7 @@ import { download, HttpError, request, setFetch, upload } from './index'
 afterEach(() => setFetch((...a) => fetch(...a)))
 
 function answer(body: string, status = 200, headers: Record<string, string> = {}) {
-  return vi.fn(async () => new Response(body, { status, headers }))
+  return vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(body, { status, headers }))
 }
 
 describe('http', () => {

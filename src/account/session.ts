@@ -1,0 +1,60 @@
+// Writing and clearing the signed-in state. Every sign-in that lets an account in writes
+// the same rows in the same order; log-out and account cancellation clear them.
+import { commit } from '@/store'
+import { registerSecret } from '@/platform/logger'
+import { setItem } from '@/platform/storage'
+import {
+  ACCOUNT,
+  SIGN_STATUS,
+  USER_ID,
+  USER_INFO,
+  USER_NAME,
+  USER_STATUS,
+  USER_TOKEN,
+  USER_UID,
+} from '@/store/keys'
+import type { User } from '@/service/types'
+
+export { clearSignedInState } from '@/store'
+
+/**
+ * What `user_info` keeps in place of the account's password: the digest never goes
+ * into storage, only the fact that the account has a password.
+ */
+export const PASSWORD_PRESENT = '******'
+
+/** True when the record carries a password (neither absent, null nor the empty text). */
+export function hasPassword(user: Pick<User, 'password'> | null | undefined): boolean {
+  const p = user?.password
+  return p !== undefined && p !== null && p !== ''
+}
+
+/** The record as `user_info` stores it: whole, but with the password reduced to its presence. */
+export function storedUserRecord(user: User): User {
+  if (!('password' in user)) return { ...user }
+  return { ...user, password: hasPassword(user) ? PASSWORD_PRESENT : (user.password ?? null) as string }
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/**
+ * Rows 1 to 7 for every account let in; rows 8 to 10 (token, signStatus false, name)
+ * only for a verified account (status "01"). Resolves when the rows are stored.
+ */
+export function writeSignedInState(user: User, token?: string | null): Promise<void> {
+  if (present(user.mobile)) void setItem(ACCOUNT, user.mobile as string)
+  if (present(user.uid)) void setItem(USER_UID, user.uid as string)
+  if (present(user.status)) void setItem(USER_STATUS, user.status as string)
+  if (present(user.id)) void setItem(USER_ID, user.id as string)
+  let last = setItem(USER_INFO, storedUserRecord(user) as object)
+  commit('updateIsSigned', user.isSigned ?? null)
+  commit('updateHaveNewContract', user.haveNewContract ?? null)
+  if (user.status === '01') {
+    const t = typeof token === 'string' ? token : ''
+    registerSecret(t)
+    void setItem(USER_TOKEN, t)
+    void setItem(SIGN_STATUS, false)
+    last = setItem(USER_NAME, user.standardName ?? '')
+  }
+  return last
+}

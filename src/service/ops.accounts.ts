@@ -1,0 +1,390 @@
+// Main server: sign-in, registration and passwords, codes, contacts, account status,
+// seal password, organisations and files, version and system, messages, feedback, scans.
+import { md5 } from 'js-md5'
+import { toast } from '@/platform/feedback'
+import { field, op, opAlways } from './request'
+import type {
+  CurrentVersion,
+  FeedbackList,
+  FeedbackQuery,
+  FeedbackRecord,
+  FileRecord,
+  Id,
+  LoginData,
+  NewsMessage,
+  OrgEntry,
+  ContractMessagePage,
+  PayMessagePage,
+  ServiceAccount,
+  UnreadCounts,
+  User,
+  UserIndex,
+  UserStatus,
+  ValidateUserFields,
+  WholeAnswer,
+} from './types'
+
+// ---- Sign-in, registration and password (passwords travel as their MD5 digest) ----
+
+export const userLoginByEmailAndPassword = op<[email: string, password: string, isPc: string], LoginData>(
+  'userLoginByEmailAndPassword',
+  {
+    method: 'POST', server: 'main', path: '/user/login',
+    data: (email, password, isPc) => ({ email, password, isPc }),
+    secrets: (_e, password) => [password],
+    test: 'codeSuccess', pick: 'data', fail: 'code',
+  },
+)
+
+export const userLoginByMobileAndPassword = op<[mobile: string, password: string, isPc: string], LoginData>(
+  'userLoginByMobileAndPassword',
+  {
+    method: 'POST', server: 'main', path: '/user/loginByMobileAndPassword',
+    data: (mobile, password, isPc) => ({ mobile, password, isPc }),
+    secrets: (_m, password) => [password],
+    test: 'codeSuccess', pick: 'data', fail: 'code',
+  },
+)
+
+export const userLoginByMobileAndCode = op<[mobile: string, code: string, isPc: string], LoginData>(
+  'userLoginByMobileAndCode',
+  {
+    method: 'POST', server: 'main', path: '/user/loginByMobileAndCode',
+    data: (mobile, code, isPc) => ({ mobile, code, isPc }),
+    test: 'codeSuccess', pick: 'data', fail: 'code',
+  },
+)
+
+export const userRegisterByEmail = op<[email: string, password: string, code: string], unknown>('userRegisterByEmail', {
+  method: 'POST', server: 'main', path: '/user/register',
+  data: (email, password, code) => ({ email, password, code }),
+  secrets: (_e, password) => [password],
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const userRegisterByMobile = op<[mobile: string, password: string, code: string], unknown>('userRegisterByMobile', {
+  method: 'POST', server: 'main', path: '/user/registerByMobileAndCode',
+  data: (mobile, password, code) => ({ mobile, password, code }),
+  secrets: (_m, password) => [password],
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const userForgetByEmail = op<[email: string, password: string, code: string], unknown>('userForgetByEmail', {
+  method: 'POST', server: 'main', path: '/user/updatePassword',
+  data: (email, password, code) => ({ email, password, code }),
+  secrets: (_e, password) => [password],
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const userForgetByMobile = op<[mobile: string, password: string, code: string], unknown>('userForgetByMobile', {
+  method: 'POST', server: 'main', path: '/user/updatePasswordByMobile',
+  data: (mobile, password, code) => ({ mobile, password, code }),
+  secrets: (_m, password) => [password],
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+/** Takes the new password as typed and sends its digest, like every account password. */
+export const userSetPassword = op<[password: string], unknown>('userSetPassword', {
+  method: 'POST', server: 'main', path: '/user/updatePasswordByToken',
+  data: (password) => ({ password: md5(password) }),
+  secrets: (password) => [password, md5(password)],
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+// ---- Verification codes and address checks ----
+
+export const sendEmailCode = op<[email: string], unknown>('sendEmailCode', {
+  method: 'GET', server: 'main', path: '/sms/sendEmailCode',
+  segment: (email) => email,
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const sendMobileCode = op<[mobile: string], unknown>('sendMobileCode', {
+  method: 'GET', server: 'main', path: '/sms/sendMobileCode',
+  segment: (mobile) => mobile,
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const validEmailCode = op<[email: string, code: string], unknown>('validEmailCode', {
+  method: 'POST', server: 'main', path: '/user/validateEmailCode',
+  data: (email, code) => ({ email, code }),
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const validMobileCode = op<[mobile: string, code: string], unknown>('validMobileCode', {
+  method: 'POST', server: 'main', path: '/user/validateMobileCode',
+  data: (mobile, code) => ({ mobile, code }),
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+/** False when the number is registered; true for any other answer. Shows nothing. */
+export const checkMobileExist = opAlways<[mobile: string], boolean>('checkMobileExist', {
+  method: 'GET', server: 'main', path: '/user/validateMobileExist',
+  segment: (mobile) => mobile,
+  test: 'none', pick: (b) => field(b, 'code') !== 'userMobileAlreadyExist', fail: 'silent',
+})
+
+/** False when the address is registered; true for any other answer. Shows nothing. */
+export const checkEmailExist = opAlways<[email: string], boolean>('checkEmailExist', {
+  method: 'GET', server: 'main', path: '/user/validateEmailExist',
+  segment: (email) => email,
+  test: 'none', pick: (b) => field(b, 'code') !== 'userEmailAlreadyExist', fail: 'silent',
+})
+
+// ---- Contacts of the account ----
+
+export const userBindMobile = op<[mobile: string, code: string], unknown>('userBindMobile', {
+  method: 'POST', server: 'main', path: '/user/bindingMobile',
+  data: (mobile, code) => ({ mobile, code }),
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const userBindEmail = op<[email: string, code: string], unknown>('userBindEmail', {
+  method: 'POST', server: 'main', path: '/user/bindingEmail',
+  data: (email, code) => ({ email, code }),
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const userChangeMobile = op<[oldCode: string, mobile: string, code: string], unknown>('userChangeMobile', {
+  method: 'POST', server: 'main', path: '/user/updateMobile',
+  data: (oldCode, mobile, code) => ({ oldCode, mobile, code }),
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const userChangeEmail = op<[oldCode: string, email: string, code: string], unknown>('userChangeEmail', {
+  method: 'POST', server: 'main', path: '/user/updateEmail',
+  data: (oldCode, email, code) => ({ oldCode, email, code }),
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+// ---- Account status, seal password and real-name audit ----
+
+export const userLogingetUserStatus = op<[userId: Id], UserStatus>('userLogingetUserStatus', {
+  method: 'GET', server: 'main', path: '/user/getUserStatus',
+  segment: (userId) => userId,
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+/** The seal password goes as typed. */
+export const setSealPassword = op<[sealPassword: string], unknown>('setSealPassword', {
+  method: 'POST', server: 'main', path: '/user/setSealPassword',
+  data: (sealPassword) => ({ sealPassword }),
+  secrets: (sealPassword) => [sealPassword],
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+/** "success" when it is the user's seal password. */
+export const validateSealPassword = op<[sealPassword: string], string>('validateSealPassword', {
+  method: 'POST', server: 'main', path: '/user/validateSealPassword',
+  data: (sealPassword) => ({ sealPassword }),
+  secrets: (sealPassword) => [sealPassword],
+  test: 'codeSuccess', pick: 'code', fail: 'code',
+})
+
+/** The whole answer whatever it holds: the caller reads its `code`. */
+export const validateUser = opAlways<
+  [
+    userId: Id,
+    standardName: string,
+    credentialType: string,
+    credentialNumber: string,
+    checkResult: ValidateUserFields['checkResult'],
+    files: string,
+  ],
+  WholeAnswer
+>('validateUser', {
+  method: 'POST', server: 'main', path: '/user/validateUser',
+  data: (userId, standardName, credentialType, credentialNumber, checkResult, files) => ({
+    userId, standardName, credentialType, credentialNumber, checkResult, files,
+  }),
+  secrets: (_u, _s, _t, credentialNumber) => [credentialNumber],
+  test: 'none', pick: 'whole', fail: 'silent',
+})
+
+/** The cancellation page sends {userId, status "02"}. */
+export const changeUserStatus = op<[record: Record<string, unknown>], string>('changeUserStatus', {
+  method: 'POST', server: 'main', path: '/user/changeUserStatus',
+  data: (record) => record,
+  test: 'codeSuccess', pick: 'code', fail: 'code',
+})
+
+export const userIndex = op<[idCard: string], UserIndex>('userIndex', {
+  method: 'POST', server: 'main', path: '/user/queryLatestMonthByIdCard',
+  data: (idCard) => ({ idCard }),
+  secrets: (idCard) => [idCard],
+  test: 'errorZero', pick: 'result', fail: 'result',
+})
+
+// ---- Organisations and files ----
+
+export const getOrgListByUser = op<[], OrgEntry[]>('getOrgListByUser', {
+  method: 'GET', server: 'main', path: '/user/getOrganizationListByUser',
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const getUserByUid = op<[uid: string], User>('getUserByUid', {
+  method: 'GET', server: 'main', path: '/organization/getUserByUid',
+  segment: (uid) => uid,
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const downloadOrgSignaturePicture = op<[orgId: Id], FileRecord>('downloadOrgSignaturePicture', {
+  method: 'GET', server: 'main', path: '/organization/downloadOrgSignaturePicture',
+  segment: (orgId) => orgId,
+  test: 'httpOk', pick: 'result', fail: 'result',
+})
+
+export const downloadFile = op<[fileId: Id], FileRecord>('downloadFile', {
+  method: 'GET', server: 'main', path: '/file/download',
+  data: (fileId) => ({ fileId }),
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const downloadFileByOrganization = op<[fileId: Id], FileRecord>('downloadFileByOrganization', {
+  method: 'GET', server: 'main', path: '/file/downloadByOrganization',
+  data: (fileId) => ({ fileId }),
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+/** The whole answer; the caller reads `data` {url, prefixName, extName}. */
+export const downloadTemFile = op<[fileTemId: Id], WholeAnswer<FileRecord>>('downloadTemFile', {
+  method: 'GET', server: 'main', path: '/file/downloadTem',
+  data: (fileTemId) => ({ fileTemId }),
+  test: 'codeSuccess', pick: 'whole', fail: 'code',
+})
+
+// ---- Version and system ----
+
+export const getCurrentVersionUser = op<[platform: string], CurrentVersion>('getCurrentVersionUser', {
+  method: 'GET', server: 'main', path: '/system/getCurrentVersion',
+  segment: (platform) => platform,
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+/** A path the caller joins to the main base address ("06"/"07" packages, "08"/"09" QR pictures). */
+export const getFile = op<[code: string], string>('getFile', {
+  method: 'GET', server: 'main', path: '/system/getFile',
+  segment: (code) => code,
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const getResponsibilityStatement = op<[], unknown>('getResponsibilityStatement', {
+  method: 'GET', server: 'main', path: '/system/getResponsibilityStatement',
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const getServiceAgreement = op<[], unknown>('getServiceAgreement', {
+  method: 'GET', server: 'main', path: '/system/getServiceAgreement',
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+/** type "01" the electronic-contract service account, "02" the salary one. */
+export const bussinessDetails = op<[type: string], ServiceAccount>('bussinessDetails', {
+  method: 'POST', server: 'main', path: '/system/bussinessDetails',
+  data: (type) => ({ type }),
+  test: 'codeZeroText', pick: 'result', fail: 'code',
+})
+
+// ---- Messages ----
+
+export const getUnReadMessageCount = op<[], number>('getUnReadMessageCount', {
+  method: 'GET', server: 'main', path: '/sms/getUnreadMessageCount',
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const getTotalUnreadMessages = op<[userId: Id], UnreadCounts>('getTotalUnreadMessages', {
+  method: 'GET', server: 'main', path: '/sms/getTotalUnreadMessages',
+  data: (userId) => ({ userId }),
+  test: 'codeZeroText', pick: 'result', fail: 'result',
+})
+
+export const getMessageByTitle = op<[title: string], NewsMessage[]>('getMessageByTitle', {
+  method: 'POST', server: 'main', path: '/sms/getMessageByTitle',
+  data: (title) => ({ title }),
+  test: 'codeZeroText', pick: 'result', fail: 'code',
+})
+
+/** type "01" all contract messages, "02" those awaiting the user's signature. */
+export const contractMessageList = op<[type: string, title: string], ContractMessagePage>('contractMessageList', {
+  method: 'POST', server: 'main', path: '/sms/contractMessageList',
+  query: (type, title) => ({ type, title }),
+  data: (type, title) => ({ type, title }),
+  test: 'codeZeroText', pick: 'result', fail: 'code',
+})
+
+export const contractMessageListOfOrg = op<[type: string, title: string], ContractMessagePage>('contractMessageListOfOrg', {
+  method: 'POST', server: 'main', path: '/sms/contractMessageListOfOrg',
+  query: (type, title) => ({ type, title }),
+  data: (type, title) => ({ type, title }),
+  test: 'codeZeroText', pick: 'result', fail: 'code',
+})
+
+/** The title travels in the address only; no body. */
+export const payMessageList = op<[title: string], PayMessagePage>('payMessageList', {
+  method: 'POST', server: 'main', path: '/sms/payMessageList',
+  query: (title) => ({ title }),
+  test: 'codeZeroText', pick: 'result', fail: 'code',
+})
+
+export const signReadMessage = op<[id: Id], unknown>('signReadMessage', {
+  method: 'GET', server: 'main', path: '/sms/signRead',
+  segment: (id) => id,
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+export const signAllRead = op<[], string>('signAllRead', {
+  method: 'GET', server: 'main', path: '/sms/signAllRead',
+  test: 'codeZeroText', pick: 'code', fail: 'result',
+})
+
+export const signListRead = op<[messageIds: Id[]], string>('signListRead', {
+  method: 'POST', server: 'main', path: '/sms/signListRead',
+  data: (messageIds) => ({ messageIds }),
+  test: 'codeZeroText', pick: 'code', fail: 'result',
+})
+
+// The two switches of a service account answer with their own toasts, signed-out codes included.
+const switchSaved = () => toast('设置成功！', { icon: 'none', duration: 2000 })
+const switchFailed = () => toast('设置失败！', { icon: 'none', duration: 2000 })
+
+/** distrub "1" on, "2" off. */
+export const disturbOrToppingUpdate1 = op<[distrub: string, type: string], string>('disturbOrToppingUpdate1', {
+  method: 'POST', server: 'main', path: '/sms/disturbOrToppingUpdate',
+  data: (distrub, type) => ({ distrub, type }),
+  test: 'codeZeroText', pick: 'code', fail: switchFailed, onSuccess: switchSaved,
+})
+
+/** topping "1" pinned, "2" not. */
+export const disturbOrToppingUpdate2 = op<[topping: string, type: string], string>('disturbOrToppingUpdate2', {
+  method: 'POST', server: 'main', path: '/sms/disturbOrToppingUpdate',
+  data: (topping, type) => ({ topping, type }),
+  test: 'codeZeroText', pick: 'code', fail: switchFailed, onSuccess: switchSaved,
+})
+
+// ---- Feedback, QR sign-in and cooperation ----
+
+export const feedbackCreate = op<[feedback: FeedbackRecord], string>('feedbackCreate', {
+  method: 'POST', server: 'main', path: '/feedback/create',
+  data: (feedback) => feedback,
+  test: 'codeSuccess', pick: 'code', fail: 'code',
+})
+
+/** The path ends in "/" with nothing appended. */
+export const getFeedbackList = op<[query: FeedbackQuery], FeedbackList>('getFeedbackList', {
+  method: 'GET', server: 'main', path: '/feedback/getFeedbackList/',
+  data: (query) => query,
+  test: 'codeSuccess', pick: 'data', fail: 'code',
+})
+
+/** Confirms a web sign-in; the caller tests the result for truth. */
+export const checkLoginQrcode = op<[record: { guid: string }], unknown>('checkLoginQrcode', {
+  method: 'POST', server: 'main', path: '/user/checkLoginQrcode',
+  data: (record) => record,
+  test: 'codeZeroLoose', pick: 'result', fail: 'code',
+})
+
+export const scanQrcodeApp = op<[guid: string], unknown>('scanQrcodeApp', {
+  method: 'POST', server: 'main', path: '/cooperation/scanQrcodeApp',
+  data: (guid) => ({ guid }),
+  test: 'errorZero', pick: 'result', fail: 'result',
+})

@@ -1,0 +1,210 @@
+// The salary, file-signing and recruitment servers and the weather service.
+import { download } from '@/platform/http'
+import { debug } from '@/platform/logger'
+import { addressQuery } from './paths'
+import { LONG_TIMEOUT, bases, bearer, op } from './request'
+import type {
+  Attendance,
+  BasicPayBonus,
+  DissentRecord,
+  EmployerRow,
+  EntrustFields,
+  EnvelopeAnswer,
+  Id,
+  ImageEntry,
+  LiveWeather,
+  Member,
+  RecruitPage,
+  RecruitQuery,
+  Resume,
+  ResumeQuery,
+  ResumeSend,
+  SalarySlip,
+  SignatoryView,
+  SignPassFields,
+  UndersignedPage,
+  UndersignedQuery,
+  WeatherQuery,
+} from './types'
+
+// ---- Salary server: idCard is the user's credential number; months are YYYYMM texts.
+// Whichever field decides success, a failure hands the answer's `code` to handleErrorCode.
+
+const idCardSecret = (idCard: string) => [idCard]
+
+/** year may be left out (undefined) or sent as null. */
+export const queryLatestMonthByIdCard = op<[idCard: string, year?: string | null], string>('queryLatestMonthByIdCard', {
+  method: 'POST', server: 'salary', path: '/pub/rest/salary/querySlipLatestMonthByIdCard',
+  data: (idCard, year) => ({ idCard, year }),
+  secrets: idCardSecret,
+  test: 'messageSuccess', pick: 'result', fail: 'code',
+})
+
+export const getSlipUserOrgNameMonth = op<[idCard: string, month: string, orgId: Id, type: string], EmployerRow[]>(
+  'getSlipUserOrgNameMonth',
+  {
+    method: 'POST', server: 'salary', path: '/pub/rest/salary/getSlipUserOrgNameMonth',
+    data: (idCard, month, orgId, type) => ({ idCard, month, orgId, type }),
+    secrets: idCardSecret,
+    test: 'errorZero', pick: 'result', fail: 'code',
+  },
+)
+
+export const querySlipByIdCardOrgIdMonth = op<[idCard: string, month: string, orgId: Id], SalarySlip[]>(
+  'querySlipByIdCardOrgIdMonth',
+  {
+    method: 'POST', server: 'salary', path: '/pub/rest/salary/querySlipByIdCardOrgIdMonth',
+    data: (idCard, month, orgId) => ({ idCard, month, orgId }),
+    secrets: idCardSecret,
+    test: 'messageSuccess', pick: 'result', fail: 'code',
+  },
+)
+
+export const getYearSalaryStats = op<[idCard: string, orgId: Id, year: string], unknown>('getYearSalaryStats', {
+  method: 'POST', server: 'salary', path: '/pub/rest/salary/getYearSalaryStats',
+  data: (idCard, orgId, year) => ({ idCard, orgId, year }),
+  secrets: idCardSecret,
+  test: 'codeZero', pick: 'result', fail: 'code',
+})
+
+export const queryBasicPayBonus = op<[idCard: string, year: string, orgId: Id], BasicPayBonus>('queryBasicPayBonus', {
+  method: 'POST', server: 'salary', path: '/pub/rest/salary/queryBasicPayBonus',
+  data: (idCard, year, orgId) => ({ idCard, year, orgId }),
+  secrets: idCardSecret,
+  test: 'messageSuccess', pick: 'result', fail: 'code',
+})
+
+export const queryLatestMonthByIdCardAttendance = op<[idCard: string, year?: string | null], string>(
+  'queryLatestMonthByIdCardAttendance',
+  {
+    method: 'POST', server: 'salary', path: '/pub/rest/salary/queryLatestMonthByIdCardAttendance',
+    data: (idCard, year) => ({ idCard, year }),
+    secrets: idCardSecret,
+    test: 'messageSuccess', pick: 'result', fail: 'code',
+  },
+)
+
+export const getUserOrgNameMonth = op<[idCard: string, month: string, orgId: Id, type: string], EmployerRow[]>(
+  'getUserOrgNameMonth',
+  {
+    method: 'POST', server: 'salary', path: '/pub/rest/salary/getUserOrgNameMonth',
+    data: (idCard, month, orgId, type) => ({ idCard, month, orgId, type }),
+    secrets: idCardSecret,
+    test: 'errorZero', pick: 'result', fail: 'code',
+  },
+)
+
+export const queryByIdCardMonthAttendance = op<[idCard: string, month: string, orgId: Id], Attendance[]>(
+  'queryByIdCardMonthAttendance',
+  {
+    method: 'POST', server: 'salary', path: '/pub/rest/salary/queryByIdCardMonthAttendance',
+    data: (idCard, month, orgId) => ({ idCard, month, orgId }),
+    secrets: idCardSecret,
+    test: 'codeOne', pick: 'result', fail: 'code',
+  },
+)
+
+export const selectSalaryByIdCardMonth = op<[idCard: string, month: string, orgId: Id], unknown>(
+  'selectSalaryByIdCardMonth',
+  {
+    method: 'POST', server: 'salary', path: '/pub/rest/salary/queryByIdCardMonth',
+    data: (idCard, month, orgId) => ({ idCard, month, orgId }),
+    secrets: idCardSecret,
+    test: 'codeOne', pick: 'result', fail: 'code',
+  },
+)
+
+// ---- Recruitment server ----
+
+/** {empId, jobName, size, current} for a page, or {empId} alone for one posting. */
+export const getRecruitList = op<[query: RecruitQuery], RecruitPage>('getRecruitList', {
+  method: 'GET', server: 'recruit', path: '/employment/app/page',
+  data: (query) => query,
+  test: 'errorZero', pick: 'result', fail: 'result',
+})
+
+export const getResumeSend = op<[query: ResumeQuery], Resume[]>('getResumeSend', {
+  method: 'GET', server: 'recruit', path: '/resume/user/page',
+  data: (query) => query,
+  test: 'errorZero', pick: 'result', fail: 'result',
+})
+
+/** The whole answer: the caller shows its `message`. */
+export const getSendList = op<[record: ResumeSend], EnvelopeAnswer>('getSendList', {
+  method: 'POST', server: 'recruit', path: '/resume/send',
+  data: (record) => record,
+  test: 'errorZero', pick: 'whole', fail: 'result',
+})
+
+// ---- File-signing server ----
+
+export const undersignedList = op<[query: UndersignedQuery], UndersignedPage>('undersignedList', {
+  method: 'GET', server: 'fileSign', path: '/v1/undersigned/list',
+  data: (query) => query,
+  test: 'errorZero', pick: 'result', fail: 'result', timeout: LONG_TIMEOUT,
+})
+
+export const signatory = op<[signatoryId: Id], SignatoryView>('signatory', {
+  method: 'GET', server: 'fileSign', path: '/v1/signatory/view',
+  segment: (signatoryId) => signatoryId,
+  test: 'errorZero', pick: 'result', fail: 'result',
+})
+
+/** Page images, each a path under the main server's base address. */
+export const showImg = op<[cooperationId: Id], ImageEntry[]>('showImg', {
+  method: 'GET', server: 'fileSign', path: '/v1/bizCooper/showImages',
+  query: (cooperationId) => ({ cooperationId }),
+  test: 'errorZero', pick: 'result', fail: 'result',
+})
+
+export const dissentRecord = op<[signatoryId: Id], DissentRecord[]>('dissentRecord', {
+  method: 'GET', server: 'fileSign', path: '/v1/signatory/dissentRecord',
+  segment: (signatoryId) => signatoryId,
+  test: 'messageSuccess', pick: 'result', fail: 'result',
+})
+
+export const allRoleUser = op<[organizationId: Id], Member[]>('allRoleUser', {
+  method: 'GET', server: 'fileSign', path: '/v1/bizCooper/allRoleUser',
+  data: (organizationId) => ({ organizationId }),
+  test: 'messageSuccess', pick: 'result', fail: 'result',
+})
+
+export const signPass = op<[record: SignPassFields], EnvelopeAnswer>('signPass', {
+  method: 'PUT', server: 'fileSign', path: '/v1/undersigned/pass',
+  data: (record) => record,
+  test: 'messageSuccess', pick: 'whole', fail: 'result', timeout: LONG_TIMEOUT,
+})
+
+export const demur = op<[undersignedId: Id, dissentReason: string], EnvelopeAnswer>('demur', {
+  method: 'PUT', server: 'fileSign', path: '/v1/undersigned/demur',
+  data: (undersignedId, dissentReason) => ({ undersignedId, dissentReason }),
+  test: 'errorZero', pick: 'whole', fail: 'result',
+})
+
+export const entrustAdd = op<[record: EntrustFields], EnvelopeAnswer>('entrustAdd', {
+  method: 'POST', server: 'fileSign', path: '/v1/undersigned/entrust',
+  data: (record) => record,
+  test: 'messageSuccess', pick: 'whole', fail: 'result', timeout: LONG_TIMEOUT,
+})
+
+/** The attachment's raw bytes, whatever the answer holds; no test and no handler. */
+export async function downloadAttachment(attachmentId: Id): Promise<Blob> {
+  const url = `${bases.fileSign}/v1/bizCooper/downloadAttachment?${addressQuery({ attachmentId })}`
+  try {
+    const answer = await download({ url, headers: bearer() })
+    return answer.blob
+  } catch (err) {
+    debug('[api] downloadAttachment: no answer', err)
+    throw err
+  }
+}
+
+// ---- Weather service: no header of ours; a refused answer is null, silently ----
+
+export const gaodeWeather = op<[query: WeatherQuery], LiveWeather[]>('gaodeWeather', {
+  method: 'GET', server: 'weather', path: '/v3/weather/weatherInfo',
+  data: (query) => query,
+  secrets: (query) => [query?.key],
+  noAuth: true,
+  test: 'statusOne', pick: 'lives', fail: 'silent',
+})

@@ -1,0 +1,212 @@
+// The one request procedure every operation runs, the success tests of the answer
+// envelopes and the two failure handlers.
+import { DEFAULT_TIMEOUT, request as httpRequest, type Method } from '@/platform/http'
+import { getText } from '@/platform/storage'
+import { toast } from '@/platform/feedback'
+import { relaunch } from '@/platform/nav'
+import { debug, registerSecret } from '@/platform/logger'
+import { errorMessage, serverErrorMessage } from '@/common/errorMessages'
+import { baseAddress, ports, weatherHost, weatherScheme } from '@/config/settings'
+import { USER_TOKEN } from '@/store/keys'
+import { addressQuery, pathSegment } from './paths'
+import type { AnswerBody } from './types'
+
+export const LOGIN_ROUTE = 'pages/login/login'
+export const SIGNED_OUT_DELAY = 1000
+export const LONG_TIMEOUT = 200000
+
+export const bases = {
+  main: baseAddress(ports.main),
+  salary: baseAddress(ports.salary),
+  fileSign: baseAddress(ports.fileSign),
+  recruit: baseAddress(ports.recruit),
+  weather: `${weatherScheme}://${weatherHost}`,
+} as const
+
+export type ServerName = keyof typeof bases
+
+// ---- Reading answers ----
+
+/** The body as a record when it is a JSON object, else null. */
+export function asRecord(body: unknown): AnswerBody | null {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as AnswerBody) : null
+}
+
+/** An own field of the body; anything that is not a JSON object has no fields. */
+export function field(body: unknown, key: string): unknown {
+  const r = asRecord(body)
+  return r && Object.prototype.hasOwnProperty.call(r, key) ? r[key] : undefined
+}
+
+// ---- Success tests (strict unless named loose) ----
+
+function isZeroLoose(v: unknown): boolean {
+  if (v === 0) return true
+  // A blank text would read as 0; an empty code is not a success.
+  return typeof v === 'string' && v.trim() !== '' && Number(v) === 0
+}
+
+function isBlank(v: unknown): boolean {
+  return v === null || v === undefined
+}
+
+export const successTests = {
+  /** dataEnvelope: code is the text "success". */
+  codeSuccess: (b: unknown) => field(b, 'code') === 'success',
+  /** resultEnvelope: code is the text "0"; the number 0 fails. */
+  codeZeroText: (b: unknown) => field(b, 'code') === '0',
+  httpOkAndErrorZero: (b: unknown) => field(b, 'http_code') === 200 && field(b, 'error_code') === 0,
+  httpOk: (b: unknown) => field(b, 'http_code') === 200,
+  errorZero: (b: unknown) => field(b, 'error_code') === 0,
+  messageSuccess: (b: unknown) => field(b, 'message') === 'SUCCESS',
+  codeZero: (b: unknown) => field(b, 'code') === 0,
+  codeOne: (b: unknown) => field(b, 'code') === 1,
+  codeZeroLoose: (b: unknown) => isZeroLoose(field(b, 'code')),
+  /** http_code 200, except a refusal (non-zero error_code) that carries no result. */
+  httpOkCountersign: (b: unknown) => {
+    if (field(b, 'http_code') !== 200) return false
+    const ec = field(b, 'error_code')
+    return !(typeof ec === 'number' && ec !== 0 && isBlank(field(b, 'result')))
+  },
+  statusOne: (b: unknown) => field(b, 'status') === '1',
+  none: () => true,
+} satisfies Record<string, (body: unknown) => boolean>
+
+export type SuccessTest = keyof typeof successTests
+
+// ---- Failure handlers ----
+
+const SIGNED_OUT = ['1008', '1009', '1010']
+
+function isSignedOutCode(v: unknown): boolean {
+  // Loose: the numbers 1008, 1009 and 1010 match their texts.
+  return (typeof v === 'string' || typeof v === 'number') && SIGNED_OUT.includes(String(v))
+}
+
+function scheduleSignIn(): void {
+  setTimeout(() => {
+    relaunch(LOGIN_ROUTE).catch((err: unknown) => debug('[api] sign-in relaunch failed', err))
+  }, SIGNED_OUT_DELAY)
+}
+
+/** One code value: a signed-out code returns to sign-in, anything else shows its message. */
+export function handleErrorCode(code: unknown): void {
+  if (isSignedOutCode(code) || code === 'jwt-token') {
+    scheduleSignIn()
+    return
+  }
+  toast(errorMessage(code), { icon: 'none' })
+}
+
+/** The whole answer: a signed-out answer returns to sign-in, anything else shows its message. */
+export function handleErrorResult(body: unknown): void {
+  const message = field(body, 'message')
+  if (isSignedOutCode(field(body, 'error_code')) || message === '无效的jwt-token') {
+    scheduleSignIn()
+    return
+  }
+  toast(typeof message === 'string' && message.trim() ? message : serverErrorMessage, { icon: 'none' })
+}
+
+/**
+ * code: handleErrorCode with `code`; errorCode: handleErrorCode with `error_code`;
+ * result: handleErrorResult; silent: nothing; or an operation's own reaction.
+ */
+export type FailureHandler = 'code' | 'errorCode' | 'result' | 'silent' | ((body: unknown) => void)
+
+function runFailure(handler: FailureHandler, body: unknown): void {
+  if (handler === 'code') handleErrorCode(field(body, 'code'))
+  else if (handler === 'errorCode') handleErrorCode(field(body, 'error_code'))
+  else if (handler === 'result') handleErrorResult(body)
+  else if (typeof handler === 'function') handler(body)
+}
+
+// ---- Results ----
+
+export type ResultPick<R> = 'data' | 'result' | 'code' | 'whole' | 'lives' | ((body: AnswerBody) => R)
+
+function pickResult<R>(pick: ResultPick<R>, body: unknown): R {
+  const record = asRecord(body) ?? {}
+  if (typeof pick === 'function') return pick(record)
+  if (pick === 'whole') return record as R
+  return field(record, pick) as R
+}
+
+// ---- The procedure ----
+
+export interface OpSpec<A extends unknown[], R> {
+  method: Method
+  server: ServerName
+  /** Path under the server's base address. */
+  path: string
+  /** A value appended to the path as one more segment. */
+  segment?: (...args: A) => unknown
+  /** Query keys the operation writes into the address itself. */
+  query?: (...args: A) => Record<string, unknown>
+  /** GET: query keys, encoded by the HTTP client; POST and PUT: the JSON body. */
+  data?: (...args: A) => unknown
+  test: SuccessTest
+  pick: ResultPick<R>
+  fail: FailureHandler
+  timeout?: number
+  /** The weather service gets no header of ours. */
+  noAuth?: boolean
+  /** A secret carried in the address or body, kept out of every log line. */
+  secrets?: (...args: A) => unknown[]
+  onSuccess?: () => void
+  /** Runs when no answer came, before the operation fails. */
+  onNoAnswer?: () => void
+}
+
+export function bearer(): Record<string, string> {
+  const token = getText(USER_TOKEN)
+  registerSecret(token)
+  return { authorization: `Bearer ${token}` }
+}
+
+export function buildAddress<A extends unknown[]>(spec: OpSpec<A, unknown>, args: A): string {
+  let address = bases[spec.server] + spec.path
+  if (spec.segment) address += `/${pathSegment(spec.segment(...args))}`
+  if (spec.query) address += `?${addressQuery(spec.query(...args))}`
+  return address
+}
+
+/** Runs one operation: one request, its success test, its result or its handler. */
+export async function run<A extends unknown[], R>(name: string, spec: OpSpec<A, R>, args: A): Promise<R | null> {
+  for (const s of spec.secrets?.(...args) ?? []) if (typeof s === 'string') registerSecret(s)
+  const url = buildAddress(spec, args)
+  let answer
+  try {
+    answer = await httpRequest({
+      method: spec.method,
+      url,
+      data: spec.data?.(...args),
+      headers: spec.noAuth ? {} : bearer(),
+      timeout: spec.timeout ?? DEFAULT_TIMEOUT,
+    })
+  } catch (err) {
+    debug(`[api] ${name}: no answer`, err)
+    spec.onNoAnswer?.()
+    throw err
+  }
+  // A body that is not JSON fails every test.
+  const body = answer.isJson ? answer.data : null
+  debug(`[api] ${name}`, body)
+  if (!successTests[spec.test](body)) {
+    runFailure(spec.fail, body)
+    return null
+  }
+  const result = pickResult(spec.pick, body)
+  spec.onSuccess?.()
+  return result
+}
+
+/** An operation that completes with null after a failure the server reports. */
+export function op<A extends unknown[], R>(name: string, spec: OpSpec<A, R>): (...args: A) => Promise<R | null> {
+  return (...args: A) => run(name, spec, args)
+}
+
+/** An operation without a success test: it completes with its result whatever the answer. */
+export function opAlways<A extends unknown[], R>(name: string, spec: OpSpec<A, R> & { test: 'none' }): (...args: A) => Promise<R> {
+  return (...args: A) => run(name, spec, args) as Promise<R>
+}
