@@ -1,5 +1,8 @@
 // Every area's endpoints; a new area adds its module to this list.
 import type { Servers } from '../servers'
 import system from './system'
+import accounts from './accounts'
+import orgs from './orgs'
+import capture from './capture'
 
-export const areas: ((s: Servers) => void)[] = [system]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture]

@@ -1,4 +1,8 @@
 // Seed data. Each area adds its rows here; reset gives a fresh copy.
+import { accountsSeed, type AccountsDb } from './accounts'
+import { withOrgs } from './orgs'
+import { captureSeed, type CaptureDb } from './capture'
+
 export interface VersionRow {
   isCurrent: string
   versionNumber: string
@@ -6,7 +10,7 @@ export interface VersionRow {
   versionInfo: string
 }
 
-export interface Db {
+export interface Db extends AccountsDb, CaptureDb {
   versions: Record<'Android' | 'IOS', VersionRow>
   /** Requests seen, newest last (method, path, authorization header), for browser tests. */
   requests: { method: string; path: string; authorization: string | null }[]
@@ -18,6 +22,8 @@ export function seed(): Db {
       Android: { isCurrent: '02', versionNumber: '2.2.11', isForcedDownload: 'optional', versionInfo: '修复已知问题' },
       IOS: { isCurrent: '02', versionNumber: '2.2.11', isForcedDownload: 'optional', versionInfo: '修复已知问题' },
     },
+    ...withOrgs(accountsSeed()),
+    ...captureSeed(),
     requests: [],
   }
 }

@@ -31,8 +31,7 @@ export function hasPassword(user: Pick<User, 'password'> | null | undefined): bo
 
 /** The record as `user_info` stores it: whole, but with the password reduced to its presence. */
 export function storedUserRecord(user: User): User {
-  if (!('password' in user)) return { ...user }
-  return { ...user, password: hasPassword(user) ? PASSWORD_PRESENT : (user.password ?? null) as string }
+  return hasPassword(user) ? { ...user, password: PASSWORD_PRESENT } : { ...user }
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''

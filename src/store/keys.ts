@@ -14,6 +14,8 @@ export const ZJCA_STATUS = 'zjcaStatus'
 export const IMG_CODE = 'imgcode'
 export const SHOU_SHI_PASS = 'ShouShipass'
 export const GESTURE_SWITCH = 'gestureSwitch'
+/** Failed unlock drawings so far, so a restart gives no fresh tries. */
+export const SHOU_SHI_ERROR_TIMES = 'ShouShiErrorTimes'
 export const VERSION = 'version'
 export const VERSION_TYPE = 'versionType'
 export const SELECT_ORGANIZATION = 'selectOrganization'

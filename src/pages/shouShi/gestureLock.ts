@@ -8,11 +8,10 @@ import { debug } from '@/platform/logger'
 import { getItem, getText, removeItem, setItem } from '@/platform/storage'
 import { GESTURE_SWITCH, SHOU_SHI_PASS } from '@/store/keys'
 
-/**
- * Wrong unlock drawings so far, kept beside the pattern so that restarting the app does
- * not give five fresh tries. Reset by a match, a new pattern and removing the pattern.
- */
-export const SHOU_SHI_ERROR_TIMES = 'ShouShiErrorTimes'
+// Wrong unlock drawings are counted in storage beside the pattern (reset by a match, a
+// new pattern and removing the pattern).
+export { SHOU_SHI_ERROR_TIMES } from '@/store/keys'
+import { SHOU_SHI_ERROR_TIMES } from '@/store/keys'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 export const MINE_ROUTE = 'pages/user/user'

@@ -1,0 +1,46 @@
+// Account cancellation: the server disables the account (status "02"), then the app
+// forgets the signed-in state exactly as log-out does and returns to sign-in.
+import { toast } from '@/platform/feedback'
+import { relaunch } from '@/platform/nav'
+import { debug } from '@/platform/logger'
+import { clearSignedInState } from '@/account/session'
+import { changeUserStatus, type User } from '@/service'
+
+export const LOGIN_ROUTE = 'pages/login/login'
+export const AGREEMENT_ROUTE = 'pages/accountCancellation/agreement'
+
+/** "注销账号" pressed: false (after the toast) while the agreement is not ticked. */
+export function mayCancel(agreed: boolean): boolean {
+  if (agreed) return true
+  toast('未勾选账号注销协议', { icon: 'none', duration: 2000 })
+  return false
+}
+
+function toLogin() {
+  relaunch(LOGIN_ROUTE).catch((err) => debug('sign-in relaunch failed', err))
+}
+
+/**
+ * The confirmed cancellation. Resolves true once the account is cancelled; on a refusal
+ * (already shown by the client) or a lost answer nothing is removed and the page stays.
+ */
+export async function cancelAccount(user: User | null): Promise<boolean> {
+  const userId = user?.id
+  if (userId === undefined || userId === null || userId === '') {
+    // Nobody is signed in to cancel: nothing is sent.
+    toLogin()
+    return false
+  }
+  let answer: string | null
+  try {
+    answer = await changeUserStatus({ userId, status: '02' })
+  } catch (err) {
+    debug('changeUserStatus failed', err)
+    return false
+  }
+  if (answer !== 'success') return false
+  toast('账号已注销', { icon: 'none', duration: 2000 })
+  await clearSignedInState()
+  setTimeout(toLogin, 1000)
+  return true
+}

@@ -1,0 +1,86 @@
+// The recovery road that runs through the verification-code page: "获取验证码" on
+// pages/forget/forget and the button of pages/forget/password.
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { debug } from '@/platform/logger'
+import { push, relaunch } from '@/platform/nav'
+import { isEmail, isMobile } from '@/common'
+import { md5Hex } from '@/account/md5'
+import {
+  checkEmailExist,
+  checkMobileExist,
+  sendEmailCode,
+  sendMobileCode,
+  userForgetByEmail,
+  userForgetByMobile,
+} from '@/service'
+import { BAD_ADDRESS_MESSAGE } from '../register/registerFlow'
+import { hideKeyboard, plainSchedule, type Schedule } from '../register/pageTimers'
+
+/** The heading of both recovery pages by `type`. */
+export function forgetHeading(type: string, forPassword: boolean): string {
+  if (type === 'forget') return forPassword ? '重置密码' : '忘记密码'
+  if (type === 'change') return '修改密码'
+  return ''
+}
+
+/** "获取验证码": is the address registered, then send the code to it. */
+export async function sendRecoveryCode(
+  input: { address: string; type: string },
+  schedule: Schedule = plainSchedule,
+): Promise<boolean> {
+  const byMobile = isMobile(input.address)
+  if (!byMobile && !isEmail(input.address)) return false
+  hideKeyboard()
+  showLoading('发送中...', true)
+  try {
+    if (byMobile) {
+      if (await checkMobileExist(input.address)) {
+        toast('手机号没有注册，请先注册用户！')
+        return false
+      }
+    } else if (await checkEmailExist(input.address)) {
+      toast('邮箱没有注册，请先注册用户！')
+      return false
+    }
+    const sent = byMobile ? await sendMobileCode(input.address) : await sendEmailCode(input.address)
+    if (sent === null) return false
+  } catch (err) {
+    debug('[forget] request ended without an answer', err)
+    hideLoading()
+    return false
+  }
+  hideKeyboard()
+  hideLoading()
+  toast('发送成功!')
+  schedule(() => void push('pages/user/code', { code: input.address, type: input.type, sort: '07' }), 1000)
+  return true
+}
+
+/** The button of pages/forget/password. */
+export async function resetPassword(
+  input: { code: string; type: string; validateCode: string; password: string },
+  schedule: Schedule = plainSchedule,
+): Promise<boolean> {
+  const byMobile = isMobile(input.code)
+  if (!byMobile && !isEmail(input.code)) {
+    toast(BAD_ADDRESS_MESSAGE)
+    return false
+  }
+  showLoading('重置中...', true)
+  const digest = md5Hex(input.password)
+  let result: unknown
+  try {
+    result = byMobile
+      ? await userForgetByMobile(input.code, digest, input.validateCode)
+      : await userForgetByEmail(input.code, digest, input.validateCode)
+  } catch (err) {
+    debug('[forget] request ended without an answer', err)
+    hideLoading()
+    return false
+  }
+  if (result === null) return false
+  hideLoading()
+  toast(input.type === 'forget' ? '重置成功!' : '修改成功,请重新登录!')
+  schedule(() => void relaunch('pages/login/login'), 3000)
+  return true
+}

@@ -1,0 +1,96 @@
+// What the real-name capture pages share: the upload plans of the face check, where
+// "下 一 步" leads, reading the answers, and the error display.
+import { equipmentNumberId } from '@/config/settings'
+import { errorMessage } from '@/common'
+import { toast } from '@/platform/feedback'
+import { relaunch } from '@/platform/nav'
+import { debug } from '@/platform/logger'
+import { joinServerPath, url as mainBase } from '@/service'
+import type { User } from '@/service/types'
+import type { UploadToMainResult } from '@/account/upload'
+
+export { equipmentNumberId }
+
+/** Pictures over 5 MB (5 × 1024 × 1024 bytes) never reach the server. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
+export const isPictureTooLarge = (size: number): boolean => size / 1024 / 1024 > 5
+
+/** The id of the last stored ID-card portrait file (kind "03"), or "". */
+export function portraitFileId(user: User | null | undefined): string {
+  let id = ''
+  const files = Array.isArray(user?.files) ? user.files : []
+  for (const f of files) {
+    if (f && f.businessType === '03' && f.id !== undefined && f.id !== null) id = String(f.id)
+  }
+  return id
+}
+
+export interface UploadPlan {
+  path: string
+  query: Record<string, string>
+  formData: Record<string, string>
+}
+
+/** Where the face check of a flow goes; null for a title without an upload. */
+export function faceUploadPlan(title: string, uid: string, user: User | null | undefined): UploadPlan | null {
+  switch (title) {
+    case 'smrz':
+      return {
+        path: 'file/uploadTem',
+        query: { equipmentNumberId, uid, businessType: '03', fileid: user?.id == null ? '' : String(user.id) },
+        formData: { uid, businessType: '03', equipmentNumberId },
+      }
+    case 'user':
+      return { path: 'file/videoVerification', query: { fileId: portraitFileId(user) }, formData: { uid } }
+    case 'htxq':
+      return { path: 'file/upload', query: { fileId: portraitFileId(user) }, formData: {} }
+    default:
+      return null
+  }
+}
+
+export interface NextStep {
+  route: string
+  query: Record<string, string>
+  /** "htxq" leaves `videoState` "true" behind. */
+  videoState: boolean
+}
+
+/** Where "下 一 步" of the face check leads; `flag` goes back exactly as it came, "false" when none. */
+export function faceNextStep(title: string, q: { uid: string; contractId: string; flag: string }): NextStep {
+  if (title === 'htxq') return { route: 'pages/contract/detail', query: { id: q.contractId, flag: q.flag || 'false' }, videoState: true }
+  if (title === 'user') return { route: 'pages/user/seal', query: { title: 'user' }, videoState: false }
+  return { route: 'pages/login/sign', query: { uid: q.uid }, videoState: false }
+}
+
+/** A query text, or "" for a missing one. */
+export const queryText = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+export type UploadOutcome =
+  | { kind: 'success'; data: unknown }
+  | { kind: 'refused'; code: string }
+  /** No answer came (network, time-out). */
+  | { kind: 'network' }
+  /** An answer came that was not JSON. */
+  | { kind: 'garbled' }
+
+export function readUpload(res: UploadToMainResult): UploadOutcome {
+  if (!res.ok) return res.status === 0 ? { kind: 'network' } : { kind: 'garbled' }
+  const body = res.body
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return { kind: 'garbled' }
+  const code = (body as { code?: unknown }).code
+  if (code === 'success') return { kind: 'success', data: (body as { data?: unknown }).data }
+  return { kind: 'refused', code: typeof code === 'string' ? code : 'serverError' }
+}
+
+/** The address of a stored file from an answer's data (a path text or a record with `url`), or "". */
+export function storedAddress(data: unknown): string {
+  const path = typeof data === 'string' ? data : data && typeof data === 'object' ? (data as { url?: unknown }).url : undefined
+  return joinServerPath(mainBase, path) ?? ''
+}
+
+/** The message of an error key as a toast; "tokenError" then relaunches the sign-in page at once. */
+export function showErrorCode(code: string): void {
+  toast(errorMessage(code), { icon: 'none' })
+  if (code === 'tokenError') relaunch('pages/login/login').catch((err) => debug('relaunch to sign-in failed', err))
+}

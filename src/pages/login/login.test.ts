@@ -1,0 +1,213 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_CONTEXT, createPageContext } from '@/platform/nav/context'
+import { recordingFeedback, setFeedback } from '@/platform/feedback'
+import { initStorage, memoryBackend, snapshot, type StoredValue } from '@/platform/storage'
+import { useCountdown } from '@/account/countdown'
+import * as service from '@/service'
+import { codeRules, firstFailure, mobileRules, MSG, passwordRules, sendRegistrationCode } from './loginForms'
+import login from './login.vue'
+
+const nav = vi.hoisted(() => ({ push: vi.fn(), relaunch: vi.fn() }))
+vi.mock('@/platform/nav', async (orig) => ({
+  ...(await orig<typeof import('@/platform/nav')>()),
+  push: (...a: unknown[]) => (nav.push(...a), Promise.resolve()),
+  relaunch: (...a: unknown[]) => (nav.relaunch(...a), Promise.resolve()),
+}))
+vi.mock('@/service', async (orig) => ({
+  ...(await orig<typeof import('@/service')>()),
+  checkMobileExist: vi.fn(async () => true),
+  sendMobileCode: vi.fn(async () => true),
+  validMobileCode: vi.fn(async () => true),
+}))
+
+let fb: ReturnType<typeof recordingFeedback>
+beforeEach(() => {
+  fb = recordingFeedback()
+  setFeedback(fb)
+  nav.push.mockClear()
+  nav.relaunch.mockClear()
+})
+
+async function open(stored: Record<string, StoredValue>, query: Record<string, string> = {}) {
+  await initStorage(memoryBackend(stored))
+  const ctx = createPageContext({ key: 1, route: 'pages/login/login', query })
+  const wrapper = mount(login, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  for (const fn of ctx.hooks.load) fn(query)
+  const show = async () => {
+    for (const fn of ctx.hooks.show) fn()
+    await flushPromises()
+  }
+  await show()
+  for (const fn of ctx.hooks.ready) fn()
+  await flushPromises()
+  return { wrapper, show }
+}
+
+const earlier = {
+  user_info: { id: 'old' },
+  user_token: 'old-token',
+  userStatus: '01',
+  account: '13900000009',
+  userUid: 'OLDUID',
+  userId: 'old',
+  userName: '李四',
+  signStatus: true,
+  gestureSwitch: true,
+}
+
+describe('opening the sign-in page', () => {
+  it.each([
+    ['no query', {}, 'login'],
+    ['flag=true', { flag: 'true' }, 'login'],
+    ['flag=false', { flag: 'false' }, 'register'],
+  ])('%s removes the stored sign-in, keeps the rest and shows the %s form', async (_n, query, face) => {
+    const { wrapper } = await open(earlier, query)
+    const kept = Object.fromEntries(Object.entries(earlier).filter(([k]) => !['user_info', 'user_token', 'userStatus'].includes(k)))
+    expect(snapshot()).toEqual(kept)
+    expect(wrapper.find(`[data-test="${face}"]`).exists()).toBe(true)
+  })
+
+  it('puts the stored account back into the mobile field on every show', async () => {
+    const { wrapper, show } = await open(earlier)
+    const mobile = wrapper.find('[data-test="mobile"] input')
+    expect((mobile.element as HTMLInputElement).value).toBe('13900000009')
+    await mobile.setValue('13511112222')
+    await show()
+    expect((mobile.element as HTMLInputElement).value).toBe('13900000009')
+  })
+
+  it('"立即注册" empties both forms; "登录" comes back to an empty registration form', async () => {
+    const { wrapper } = await open(earlier)
+    await wrapper.find('[data-test="password"] input').setValue('secret1')
+    await wrapper.find('[data-test="to-register"]').trigger('click')
+    await wrapper.find('[data-test="reg-mobile"] input').setValue('13511112222')
+    await wrapper.find('[data-test="to-login"]').trigger('click')
+    expect((wrapper.find('[data-test="password"] input').element as HTMLInputElement).value).toBe('')
+    await wrapper.find('[data-test="to-register"]').trigger('click')
+    expect((wrapper.find('[data-test="reg-mobile"] input').element as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('field rules', () => {
+  it.each([
+    ['mobile', mobileRules, '010-12345678', 'onBlur', MSG.mobile],
+    ['mobile', mobileRules, 'a@b.com', 'onSubmit', MSG.mobile],
+    ['mobile', mobileRules, '1380000000', 'onBlur', MSG.mobile],
+    ['mobile', mobileRules, '13800000001', 'onSubmit', ''],
+    ['password', passwordRules, '12345', 'onBlur', MSG.passwordShort],
+    ['password', passwordRules, '123456', 'onSubmit', ''],
+    ['password', passwordRules, '1'.repeat(18), 'onSubmit', ''],
+    ['password', passwordRules, '1'.repeat(19), 'onChange', MSG.passwordLong],
+    ['password', passwordRules, '1'.repeat(20), 'onSubmit', MSG.passwordLong],
+    ['password', passwordRules, '1'.repeat(19), 'onBlur', ''],
+    ['code', codeRules, '12345', 'onBlur', MSG.code],
+    ['code', codeRules, '123456', 'onSubmit', ''],
+  ] as const)('%s %j at %s: %j', (_f, rules, value, trigger, message) => {
+    expect(firstFailure([...rules], value, trigger)).toBe(message)
+  })
+
+  it('a failing rule keeps the sign-in from running', async () => {
+    const login = vi.spyOn(service, 'userLoginByMobileAndPassword')
+    const { wrapper } = await open({})
+    await wrapper.find('[data-test="mobile"] input').setValue('010-1234567')
+    await wrapper.find('[data-test="password"] input').setValue('12345')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(wrapper.text()).toContain(MSG.mobile)
+    expect(wrapper.text()).toContain(MSG.passwordShort)
+    expect(login).not.toHaveBeenCalled()
+  })
+})
+
+describe('the agreement checkbox', () => {
+  async function registration(flags: Record<string, StoredValue>) {
+    const page = await open(flags, { flag: 'false' })
+    const w = page.wrapper
+    await w.find('[data-test="reg-mobile"] input').setValue('13511112222')
+    await w.find('[data-test="reg-code"] input').setValue('123456')
+    return { ...page, w }
+  }
+  const submit = async (w: ReturnType<typeof mount>) => {
+    await w.find('form').trigger('submit')
+    await flushPromises()
+  }
+
+  it.each([
+    ['neither agreement', {}],
+    ['only the service agreement', { gvrpStatus: true }],
+    ['only the responsibility statement', { zjcaStatus: true }],
+  ])('cannot be ticked after reading %s: the reading toast', async (_n, flags) => {
+    const { w } = await registration(flags)
+    await w.find('[data-test="agree-cover"]').trigger('click')
+    expect(fb.toasts()).toEqual([MSG.readFirst])
+    expect(w.find('.van-checkbox__icon--checked').exists()).toBe(false)
+    await submit(w)
+    expect(fb.toasts()).toContain(MSG.unticked)
+    expect(nav.push).not.toHaveBeenCalled()
+  })
+
+  it('is enabled on a show after both agreements were read; ticked, "注 册" opens the password page', async () => {
+    const { w } = await registration({ gvrpStatus: true, zjcaStatus: true })
+    expect(w.find('[data-test="agree-cover"]').exists()).toBe(false)
+    await submit(w)
+    expect(fb.toasts()).toEqual([MSG.unticked])
+    await w.find('[data-test="agree"]').trigger('click')
+    expect(w.find('.van-checkbox__icon--checked').exists()).toBe(true)
+    await submit(w)
+    expect(service.validMobileCode).toHaveBeenCalledWith('13511112222', '123456')
+    expect(nav.push).toHaveBeenCalledWith('pages/login/password', { code: '123456', mobile: '13511112222', flag: 'true' })
+    await w.find('[data-test="agree"]').trigger('click')
+    expect(w.find('.van-checkbox__icon--checked').exists()).toBe(false)
+  })
+})
+
+describe('the code control', () => {
+  beforeEach(() => {
+    vi.mocked(service.checkMobileExist).mockClear()
+    vi.mocked(service.sendMobileCode).mockClear()
+  })
+
+  it('counts 59 first, ignores taps while counting, then 60 on the next request', async () => {
+    vi.useFakeTimers()
+    const { w } = await (async () => {
+      const page = await open({}, { flag: 'false' })
+      return { w: page.wrapper }
+    })()
+    const btn = () => w.find('[data-test="code-btn"]')
+    await w.find('[data-test="reg-mobile"] input').setValue('13511112222')
+    expect(btn().text()).toBe('获取验证码')
+    await btn().trigger('click')
+    await flushPromises()
+    expect(fb.toasts()).toEqual([MSG.sent])
+    expect(btn().text()).toBe('59')
+    await btn().trigger('click')
+    await flushPromises()
+    expect(service.sendMobileCode).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect(btn().text()).toBe('0')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(btn().text()).toBe('获取验证码')
+    await btn().trigger('click')
+    await flushPromises()
+    expect(btn().text()).toBe('60')
+  })
+
+  it.each([
+    ['an empty mobile', '', 'ignored'],
+    ['a landline', '010-12345678', 'ignored'],
+  ])('does nothing for %s', async (_n, mobile, outcome) => {
+    expect(await sendRegistrationCode(mobile, useCountdown())).toBe(outcome)
+    expect(service.checkMobileExist).not.toHaveBeenCalled()
+  })
+
+  it('a registered number: "手机号已注册" and no code', async () => {
+    await initStorage(memoryBackend())
+    vi.mocked(service.checkMobileExist).mockResolvedValueOnce(false)
+    const c = useCountdown()
+    expect(await sendRegistrationCode('13800000001', c)).toBe('registered')
+    expect(fb.toasts()).toEqual([MSG.registered])
+    expect(service.sendMobileCode).not.toHaveBeenCalled()
+    expect(c.running.value).toBe(false)
+  })
+})

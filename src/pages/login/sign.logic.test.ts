@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { uploadToMain } from '@/account/upload'
+import { fakeDrawingSurface, type CompositionSpec } from '@/platform/drawing'
+import { recordingFeedback, setFeedback } from '@/platform/feedback'
+import { relaunch } from '@/platform/nav'
+import { getItem, initStorage, memoryBackend } from '@/platform/storage'
+import { DONE_TITLE, FIRST_TITLE, padWidthUnits, signLayout, uploadTarget, useSign } from './sign.logic'
+
+vi.mock('@/account/upload', () => ({ uploadToMain: vi.fn() }))
+vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
+
+const upload = vi.mocked(uploadToMain)
+let fb: ReturnType<typeof recordingFeedback>
+
+beforeEach(async () => {
+  fb = recordingFeedback()
+  setFeedback(fb)
+  upload.mockReset()
+  vi.mocked(relaunch).mockClear()
+  await initStorage(memoryBackend())
+})
+
+function page(name: string, userStatus = '03') {
+  const pad = fakeDrawingSurface()
+  const composed: CompositionSpec[] = []
+  const s = useSign({
+    pad: () => pad,
+    compose: async (spec) => {
+      composed.push(spec)
+      return new Blob([`composite-${composed.length}`], { type: 'image/png' })
+    },
+    objectUrl: () => `blob:composite`,
+  })
+  s.state.name = name
+  s.state.uid = 'U 9'
+  s.state.userStatus = userStatus
+  pad.onStrokeEnd(s.strokeEnded)
+  return { s, pad, composed }
+}
+
+async function writeAll(p: ReturnType<typeof page>) {
+  for (let i = 0; i < p.s.chars.value.length; i++) {
+    p.pad.draw()
+    await p.s.nextChar()
+  }
+}
+
+describe('the signature page', () => {
+  it.each([
+    ['', 'none'],
+    ['王', 'perChar'],
+    ['欧阳小明', 'perChar'],
+    ['阿卜杜拉江', 'whole'],
+  ])('lays out %j as %s', (name, layout) => {
+    expect(signLayout(name)).toBe(layout)
+  })
+
+  it('sizes the per-character pad by the length of the name', () => {
+    expect([1, 2, 3, 4].map(padWidthUnits)).toEqual([750, 620, 750, 880])
+  })
+
+  it('composes a three-character name at x = 0, 125, 250, each 120 x 300, on white 2000 x 320', async () => {
+    const p = page('王小明')
+    await writeAll(p)
+    const last = p.composed.at(-1)!
+    expect(last).toMatchObject({ width: 2000, height: 320, background: '#ffffff' })
+    expect(last.parts.map(({ x, y, width, height }) => [x, y, width, height])).toEqual([
+      [0, 0, 120, 300],
+      [125, 0, 120, 300],
+      [250, 0, 120, 300],
+    ])
+    // Each step composes what was written so far; the pad is cleared after each.
+    expect(p.composed.map((c) => c.parts.length)).toEqual([1, 2, 3])
+    expect(p.pad.isEmpty()).toBe(true)
+    expect(p.s.complete.value).toBe(true)
+    expect(p.s.state.signTitle).toBe(DONE_TITLE)
+    expect(fb.events.filter((e) => e.kind === 'loading').map((e) => e.message)).toEqual(['图片生成中...', '图片生成中...', '图片生成中...'])
+  })
+
+  it('"下一步" on an empty or cleared pad asks to finish and keeps the character', async () => {
+    const p = page('王小明')
+    await p.s.nextChar()
+    p.pad.draw()
+    p.s.clearPad()
+    await p.s.nextChar()
+    expect(fb.toasts()).toEqual(['请先完成签名', '请先完成签名'])
+    expect(p.s.state.k).toBe(0)
+    expect(p.s.current.value).toBe('王')
+    expect(p.composed).toEqual([])
+  })
+
+  it('"重 构" starts again at the first character with an empty preview', async () => {
+    const p = page('王小明')
+    await writeAll(p)
+    p.s.rebuild()
+    expect(p.s.state).toMatchObject({ k: 0, slots: [], composite: null, compositeUrl: '', signTitle: FIRST_TITLE, isEnd: false })
+    expect(p.s.complete.value).toBe(false)
+    expect(p.s.current.value).toBe('王')
+  })
+
+  it('"完 成" before the last character asks to finish; after it uploads the composite', async () => {
+    const p = page('王小明')
+    await p.s.finish()
+    expect(fb.toasts()).toEqual(['请先完成签名'])
+    await writeAll(p)
+    upload.mockResolvedValue({ ok: true, status: 200, body: { code: 'success', data: null } })
+    await p.s.finish()
+    const [path, opts] = upload.mock.calls[0]
+    expect(path).toBe('file/uploadTem')
+    expect(opts).toMatchObject({ name: 'signName', query: { uid: 'U 9', businessType: '04' }, formData: { uid: 'U 9', businessType: '04' } })
+    expect(await opts.file.text()).toBe('composite-3')
+  })
+
+  it.each([
+    ['a capture (status "03")', '03', 'file/uploadTem', true, 'pages/login/done'],
+    ['a verified user replacing it', '01', 'file/updataSignature', false, 'pages/user/user'],
+  ])('after %s lands 600 ms later with signStatus set', async (_w, status, target, signStatus, route) => {
+    vi.useFakeTimers()
+    const p = page('王小明', status)
+    await writeAll(p)
+    upload.mockResolvedValue({ ok: true, status: 200, body: { code: 'success' } })
+    await p.s.finish()
+    expect(upload.mock.calls[0][0]).toBe(target)
+    expect(fb.toasts().at(-1)).toBe('签名上传成功！')
+    await vi.advanceTimersByTimeAsync(599)
+    expect(relaunch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(getItem('signStatus')).toBe(signStatus)
+    expect(relaunch).toHaveBeenCalledExactlyOnceWith(route)
+  })
+
+  it('sends a verified user to the stored signature whatever the seal state', () => {
+    expect(uploadTarget('01')).toBe('file/updataSignature')
+    expect(uploadTarget('03')).toBe('file/uploadTem')
+    expect(uploadTarget('')).toBe('file/uploadTem')
+  })
+
+  it('stays as it was on a refusal and relaunches sign-in on "tokenError"', async () => {
+    const p = page('王小明')
+    await writeAll(p)
+    upload.mockResolvedValueOnce({ ok: true, status: 200, body: { code: 'serverError' } })
+    await p.s.finish()
+    expect(p.s.complete.value).toBe(true)
+    upload.mockResolvedValueOnce({ ok: true, status: 200, body: { code: 'tokenError' } })
+    await p.s.finish()
+    expect(fb.toasts().slice(-2)).toEqual(['系统繁忙，请稍后重试!', '登录失效，请重新登录!'])
+    expect(relaunch).toHaveBeenCalledExactlyOnceWith('pages/login/login')
+    expect(getItem('signStatus')).toBe('')
+  })
+
+  it('never uploads without a name', async () => {
+    const p = page('')
+    p.pad.draw()
+    await p.s.finish()
+    await p.s.upload(new Blob(['x']))
+    expect(upload).not.toHaveBeenCalled()
+    expect(fb.toasts()).toEqual(['未获取到您的姓名，请先完成身份证认证', '未获取到您的姓名，请先完成身份证认证'])
+  })
+
+  it('uploads the whole pad for a long name only once something is written', async () => {
+    const p = page('阿卜杜拉江')
+    await p.s.finish()
+    expect(fb.toasts()).toEqual(['请先完成签名'])
+    p.pad.draw()
+    upload.mockResolvedValue({ ok: false, status: 0, body: null })
+    await p.s.finish()
+    expect(await upload.mock.calls[0][1].file.text()).toBe('stroke-1')
+    expect(p.composed).toEqual([])
+    // A network failure only hides the loading indicator.
+    expect(fb.toasts()).toEqual(['请先完成签名'])
+    expect(fb.loading).toBe(false)
+  })
+})

@@ -1,0 +1,71 @@
+// The agreement texts: a small line format and the view that draws it.
+//   "# text"   a bold heading          "> text"  a paragraph in blue
+//   "- text"   a list item, own line   "!img:N"  picture N of the page
+//   "[[...]]"  blue words inside a line; "{{copy}}" the tappable address
+// Everything is drawn as text; no HTML is interpreted.
+import { defineComponent, h, type PropType, type VNode } from 'vue'
+import './agreement.css'
+
+export type Segment = { text: string; blue?: boolean } | { copy: true }
+
+export type Block =
+  | { kind: 'heading'; segments: Segment[] }
+  | { kind: 'para'; segments: Segment[]; blue?: boolean }
+  | { kind: 'item'; segments: Segment[]; blue?: boolean }
+  | { kind: 'image'; name: string }
+
+function segmentsOf(line: string): Segment[] {
+  const out: Segment[] = []
+  for (const part of line.split(/(\[\[.*?\]\]|\{\{copy\}\})/)) {
+    if (!part) continue
+    if (part === '{{copy}}') out.push({ copy: true })
+    else if (part.startsWith('[[') && part.endsWith(']]')) out.push({ text: part.slice(2, -2), blue: true })
+    else out.push({ text: part })
+  }
+  return out
+}
+
+export function parseAgreement(source: string): Block[] {
+  const blocks: Block[] = []
+  for (const raw of source.split('\n')) {
+    const line = raw.trim()
+    if (!line) continue
+    if (line.startsWith('# ')) blocks.push({ kind: 'heading', segments: segmentsOf(line.slice(2)) })
+    else if (line.startsWith('> ')) blocks.push({ kind: 'para', segments: segmentsOf(line.slice(2)), blue: true })
+    else if (line.startsWith('>- ')) blocks.push({ kind: 'item', segments: segmentsOf(line.slice(3)), blue: true })
+    else if (line.startsWith('- ')) blocks.push({ kind: 'item', segments: segmentsOf(line.slice(2)) })
+    else if (line.startsWith('!img:')) blocks.push({ kind: 'image', name: line.slice(5) })
+    else blocks.push({ kind: 'para', segments: segmentsOf(line) })
+  }
+  return blocks
+}
+
+export const AgreementText = defineComponent({
+  name: 'AgreementText',
+  props: {
+    blocks: { type: Array as PropType<Block[]>, required: true },
+    images: { type: Object as PropType<Record<string, string>>, default: () => ({}) },
+    copyText: { type: String, default: '' },
+  },
+  emits: ['image', 'copy'],
+  setup(props, { emit }) {
+    const segment = (s: Segment, i: number): VNode =>
+      'copy' in s
+        ? h('span', { key: i, class: 'agr-blue agr-copy', 'data-test': 'copy-address', onClick: () => emit('copy', props.copyText) }, props.copyText)
+        : h('span', { key: i, class: s.blue ? 'agr-blue' : undefined }, s.text)
+    return () =>
+      h(
+        'div',
+        { class: 'agr' },
+        props.blocks.map((b, i) => {
+          if (b.kind === 'image') {
+            const src = props.images[b.name] ?? ''
+            return h('img', { key: i, class: 'agr-img', src, alt: '', 'data-test': `image-${b.name}`, onClick: () => emit('image', src) })
+          }
+          const cls = b.kind === 'heading' ? 'agr-heading' : b.kind === 'item' ? 'agr-item' : 'agr-para'
+          const blue = b.kind !== 'heading' && b.blue ? ' agr-blue' : ''
+          return h('p', { key: i, class: cls + blue }, b.segments.map(segment))
+        }),
+      )
+  },
+})

@@ -1,0 +1,30 @@
+// Delayed steps of a page (a navigation after a toast) end with the page: once the user has
+// left it, a late "go back 2 pages" would close pages that are not this flow's.
+import { onUnload } from '@/platform/nav'
+
+export type Schedule = (fn: () => void, ms: number) => void
+
+export function usePageTimers(): Schedule {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onUnload(() => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+  return (fn, ms) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+}
+
+export const plainSchedule: Schedule = (fn, ms) => {
+  setTimeout(fn, ms)
+}
+
+/** Closes the soft keyboard by taking the focus from the field that holds it. */
+export function hideKeyboard(): void {
+  const el = globalThis.document?.activeElement as HTMLElement | null | undefined
+  el?.blur?.()
+}

@@ -1,0 +1,80 @@
+// The registration road that runs through the verification-code page: "开始注册" on
+// pages/register/register and the button of pages/register/password.
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { debug } from '@/platform/logger'
+import { push, redirect } from '@/platform/nav'
+import { getText, setItem } from '@/platform/storage'
+import { ACCOUNT, IMG_CODE } from '@/store/keys'
+import { isEmail, isMobile } from '@/common'
+import { md5Hex } from '@/account/md5'
+import { checkMobileExist, sendMobileCode, userRegisterByEmail, userRegisterByMobile } from '@/service'
+import { captchaMatches } from '@/components/account/captcha'
+import { hideKeyboard, plainSchedule, type Schedule } from './pageTimers'
+
+/** Neither a mobile nor an e-mail address: only a route typed by hand brings one. */
+export const BAD_ADDRESS_MESSAGE = '手机号/邮箱有误，请返回重新获取验证码'
+
+/** "开始注册", in its order: agreement, captcha, registered number, then the SMS. */
+export async function startRegistration(
+  input: { checked: boolean; captcha: string; mobile: string },
+  schedule: Schedule = plainSchedule,
+): Promise<boolean> {
+  if (!input.checked) {
+    toast('用户协议暂未勾选')
+    return false
+  }
+  if (!captchaMatches(input.captcha, getText(IMG_CODE))) {
+    toast('验证码错误')
+    return false
+  }
+  // The button is enabled only for a valid mobile; this keeps a stray call from sending.
+  if (!isMobile(input.mobile)) return false
+  try {
+    if ((await checkMobileExist(input.mobile)) === false) {
+      toast('手机号已注册')
+      return false
+    }
+    showLoading('发送中...', true)
+    const sent = await sendMobileCode(input.mobile)
+    if (sent === null) return false
+  } catch (err) {
+    debug('[register] request ended without an answer', err)
+    hideLoading()
+    return false
+  }
+  hideKeyboard()
+  hideLoading()
+  toast('发送成功!')
+  schedule(() => void push('pages/user/code', { code: input.mobile, sort: '06' }), 1000)
+  return true
+}
+
+/** The button of pages/register/password. */
+export async function finishRegistration(
+  input: { code: string; validateCode: string; password: string },
+  schedule: Schedule = plainSchedule,
+): Promise<boolean> {
+  const byMobile = isMobile(input.code)
+  if (!byMobile && !isEmail(input.code)) {
+    toast(BAD_ADDRESS_MESSAGE)
+    return false
+  }
+  showLoading('注册中...', true)
+  const digest = md5Hex(input.password)
+  let result: unknown
+  try {
+    result = byMobile
+      ? await userRegisterByMobile(input.code, digest, input.validateCode)
+      : await userRegisterByEmail(input.code, digest, input.validateCode)
+  } catch (err) {
+    debug('[register] request ended without an answer', err)
+    hideLoading()
+    return false
+  }
+  if (result === null) return false
+  hideLoading()
+  toast('注册成功!')
+  void setItem(ACCOUNT, input.code)
+  schedule(() => void redirect('pages/login/login'), 2000)
+  return true
+}

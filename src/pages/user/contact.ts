@@ -1,0 +1,151 @@
+// Binding and changing the account's mobile or e-mail: the texts of each page by type,
+// the check of a typed address, and the sends that hand over to the code page.
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { back, buildUrl, push } from '@/platform/nav'
+import { debug } from '@/platform/logger'
+import { setItem } from '@/platform/storage'
+import { ACCOUNT, USER_INFO } from '@/store/keys'
+import { isEmail, isMobile } from '@/common'
+import { sendEmailCode, sendMobileCode, userBindEmail, userBindMobile, type User } from '@/service'
+
+export const CODE_ROUTE = 'pages/user/code'
+
+export const isMobileType = (type: unknown) => type === 'mobile'
+
+/** Title of the one-screen bind. */
+export function changeInformationTitle(type: unknown): string {
+  return isMobileType(type) ? '绑定手机' : '绑定邮箱'
+}
+
+/** Title, heading and placeholder of the bind page and the new-address page. */
+export function addressPageTexts(page: 'bind' | 'new', type: unknown): { title: string; heading: string; placeholder: string } {
+  if (page === 'bind') {
+    if (type === 'mobile') return { title: '绑定手机', heading: '绑定手机号', placeholder: '手机号' }
+    if (type === 'email') return { title: '绑定邮箱', heading: '绑定邮箱', placeholder: '邮箱' }
+  } else {
+    if (type === 'mobile') return { title: '修改手机', heading: '新手机号', placeholder: '新手机号' }
+    if (type === 'email') return { title: '修改邮箱', heading: '新邮箱', placeholder: '新邮箱' }
+  }
+  return { title: '', heading: '', placeholder: '' }
+}
+
+/** Heading, current address and placeholder of the check page. */
+export function validPageTexts(type: unknown, user: User | null): { heading: string; address: string; placeholder: string } {
+  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+  const email = type === 'email'
+  return {
+    heading: email ? '修改邮箱' : type === 'mobile' ? '修改手机' : '',
+    address: email ? text(user?.email) : text(user?.mobile),
+    placeholder: email ? '请输入邮箱' : '请输入手机',
+  }
+}
+
+export interface AddressCheck {
+  /** The address kept for sending: set only while the text passes its check. */
+  held: string
+  empty: boolean
+  error: boolean
+  message: string
+}
+
+/** The check of the bind and new-address field, on every change and on focus. */
+export function checkAddress(type: unknown, text: string): AddressCheck {
+  const mobile = isMobileType(type)
+  if (text === '') return { held: '', empty: true, error: true, message: mobile ? '手机号不能为空！' : '邮箱不能为空！' }
+  const ok = mobile ? isMobile(text) : isEmail(text)
+  if (ok) return { held: text, empty: false, error: false, message: '' }
+  return { held: '', empty: false, error: true, message: mobile ? '请输入正确的手机号！' : '请输入正确的邮箱！' }
+}
+
+/** Closes the soft keyboard by taking the focus from the field. */
+export function hideKeyboard(): void {
+  const el = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null)
+  el?.blur?.()
+}
+
+async function send(address: string, asMobile: boolean): Promise<boolean> {
+  showLoading('发送中...', true)
+  let answer: unknown
+  try {
+    answer = asMobile ? await sendMobileCode(address) : await sendEmailCode(address)
+  } catch (err) {
+    hideLoading()
+    debug('code send failed', err)
+    return false
+  }
+  // A refusal: the client's toast has closed the indicator.
+  if (answer === null || answer === undefined) return false
+  hideKeyboard()
+  hideLoading()
+  toast('发送成功!', { icon: 'none' })
+  return true
+}
+
+function openCodeLater(query: Record<string, string>): void {
+  setTimeout(() => {
+    push(buildUrl(CODE_ROUTE, query)).catch((err) => debug('code page failed', err))
+  }, 1000)
+}
+
+/** "获取验证码" of the bind page (sort "02") and the new-address page (sort "05"). */
+export async function sendToNewAddress(
+  held: string,
+  query: { type: string; sort: '02' } | { type: string; sort: '05'; oldCode: string },
+): Promise<boolean> {
+  if (!held) return false
+  if (!(await send(held, isMobile(held)))) return false
+  openCodeLater(
+    query.sort === '02'
+      ? { code: held, type: query.type, sort: '02' }
+      : { code: held, type: query.type, oldCode: query.oldCode, sort: '05' },
+  )
+  return true
+}
+
+/** "获取验证码" of the check page: a code to the current address, then the code page (sort "04"). */
+export async function sendToCurrentAddress(type: string, user: User | null): Promise<boolean> {
+  hideKeyboard()
+  const address = type === 'mobile' ? user?.mobile : type === 'email' ? user?.email : undefined
+  // Another type, or no address of this type bound: nothing can be sent.
+  if (typeof address !== 'string' || address === '') {
+    toast('请输入正确的手机或邮箱!', { icon: 'none' })
+    return false
+  }
+  if (!(await send(address, type === 'mobile'))) return false
+  openCodeLater({ type, sort: '04' })
+  return true
+}
+
+/** Form rules of the one-screen bind: the message, or null when the value passes. */
+export const bindRules = {
+  mobile: (v: string) => (isMobile(v) ? null : '请输入11位手机号'),
+  email: (v: string) => (isEmail(v) ? null : '请输入邮箱'),
+  code: (v: string) => (typeof v === 'string' && v.length >= 6 ? null : '请输入6位验证码'),
+}
+
+/**
+ * "提 交" of the one-screen bind once its rules pass. On success the stored record (when
+ * there is one) takes the new address, a new mobile becomes the sign-in account, and the
+ * page goes back 1000 ms later.
+ */
+export async function bindContact(type: string, address: string, code: string, user: User | null): Promise<boolean> {
+  const mobile = isMobileType(type)
+  showLoading('请稍后...', true)
+  let answer: unknown
+  try {
+    answer = mobile ? await userBindMobile(address, code) : await userBindEmail(address, code)
+  } catch (err) {
+    hideLoading()
+    debug('bind failed', err)
+    return false
+  }
+  if (answer === null || answer === undefined) return false
+  hideLoading()
+  if (user) void setItem(USER_INFO, { ...user, ...(mobile ? { mobile: address } : { email: address }) })
+  if (mobile) void setItem(ACCOUNT, address)
+  toast('绑定成功!', { icon: 'none' })
+  setTimeout(() => {
+    back(1).catch((err) => debug('back failed', err))
+  }, 1000)
+  return true
+}

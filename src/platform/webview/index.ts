@@ -1,0 +1,67 @@
+// Embedded view of an outside web page. Nothing is handed to the page and nothing is
+// read back: in a browser a sandboxed iframe, on a phone the system's in-app browser.
+import { Capacitor } from '@capacitor/core'
+
+export interface WebViewService {
+  /** "frame": the page draws an iframe; "browser": the page is opened over the app. */
+  readonly mode: 'frame' | 'browser'
+  /** Opens the address over the app (browser mode); `onClosed` runs when the user closes it. */
+  open(address: string, onClosed: () => void): Promise<void>
+  close(): Promise<void>
+}
+
+const frameService: WebViewService = {
+  mode: 'frame',
+  async open() {},
+  async close() {},
+}
+
+let impl: WebViewService | null = null
+
+export async function webViewService(): Promise<WebViewService> {
+  if (!impl) impl = Capacitor.isNativePlatform() ? (await import('./native')).nativeWebView : frameService
+  return impl
+}
+
+export function setWebView(next: WebViewService | null): void {
+  impl = next
+}
+
+/**
+ * The address to show, or null: only https, never the app's own origin (a sandboxed
+ * frame on the app's origin could reach back into the app).
+ */
+export function safeWebAddress(address: unknown, appOrigin: string = globalThis.location?.origin ?? ''): string | null {
+  if (typeof address !== 'string') return null
+  let u: URL
+  try {
+    u = new URL(address.trim())
+  } catch {
+    return null
+  }
+  if (u.protocol !== 'https:' || u.username || u.password) return null
+  if (appOrigin && u.origin === appOrigin) return null
+  return u.href
+}
+
+/** The sandbox of the frame: scripts and forms for the outside page, no top navigation, no popups into the app. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox'
+
+/** A fake in browser mode that records what was opened. */
+export function fakeWebView() {
+  let closed: (() => void) | null = null
+  const fake = {
+    mode: 'browser' as const,
+    opened: [] as string[],
+    async open(address: string, onClosed: () => void) {
+      fake.opened.push(address)
+      closed = onClosed
+    },
+    async close() {},
+    /** The user closes the page. */
+    userCloses() {
+      closed?.()
+    },
+  }
+  return fake
+}

@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectTop, requestsSeen, resetServers } from './helpers'
+
+test.beforeEach(async ({ page }) => {
+  await resetServers(page)
+})
+
+async function signIn(page: Page, mobile: string, password: string) {
+  await page.goto('/')
+  await expectTop(page, 'pages/login/login')
+  const form = page.locator('[data-route="pages/login/login"]')
+  await form.locator('[data-test="mobile"] input').fill(mobile)
+  await form.locator('[data-test="password"] input').fill(password)
+  await form.getByRole('button', { name: '登 录' }).click()
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = window.localStorage.getItem(`qv:${k}`)
+    return raw === null ? null : (JSON.parse(raw) as unknown)
+  }, key)
+
+test('a verified user signs in and lands on the home tab with the token stored', async ({ page }) => {
+  await signIn(page, '13800000001', 'Abc12345')
+  await expectTop(page, 'pages/home/index')
+  await expect.poll(() => stored(page, 'user_token')).toMatch(/^tok-/)
+  expect(await stored(page, 'userStatus')).toBe('01')
+  expect(await stored(page, 'account')).toBe('13800000001')
+  // The record is kept without the password digest.
+  const info = (await stored(page, 'user_info')) as { id: string; password: string }
+  expect(info.id).toBe('u1')
+  expect(JSON.stringify(info)).not.toMatch(/[0-9a-f]{32}/)
+})
+
+test('a verified user whose seal is not yet set sends the signature as the seal picture', async ({ page }) => {
+  await signIn(page, '13800000002', 'Abc12345')
+  await expectTop(page, 'pages/home/index')
+  await expect
+    .poll(async () => (await requestsSeen(page)).find((r) => r.path === 'main:/cfca/user/setSeal'))
+    .toMatchObject({ method: 'POST', authorization: expect.stringMatching(/^Bearer tok-/) })
+})
+
+test('a disabled account stays on the sign-in page with its toast and nothing stored', async ({ page }) => {
+  await signIn(page, '13800000004', 'Abc12345')
+  await expect(page.getByText('用户已被禁用，请联系管理员!')).toBeVisible()
+  await expectTop(page, 'pages/login/login')
+  expect(await stored(page, 'user_info')).toBeNull()
+  expect(await stored(page, 'user_token')).toBeNull()
+  expect(await stored(page, 'userStatus')).toBeNull()
+})
