@@ -171,7 +171,7 @@ export async function downloadFiles(user: User): Promise<SealUploadOutcome> {
     file = await download({ url: address })
   } catch (err) {
     debug('seal picture download failed', err)
-    toast(TEXT.downloadFailed)
+    toast(TEXT.downloadFailed, { mask: true })
     return 'downloadFailed'
   }
   if (file.status !== 200) return 'badStatus'

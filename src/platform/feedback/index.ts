@@ -8,6 +8,8 @@ export type ModalResult = 'confirm' | 'cancel' | 'dismissed'
 export interface ToastOptions {
   icon?: ToastIcon
   duration?: number
+  /** Blocks taps on the page while the toast shows. */
+  mask?: boolean
 }
 
 export interface ModalOptions {

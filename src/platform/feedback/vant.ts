@@ -12,7 +12,7 @@ export const vantFeedback: Feedback = {
     // Vant keeps one toast instance, so this replaces a showing loading toast.
     loadingShown = false
     const type = opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : 'text'
-    showToast({ message, type, duration: opts?.duration ?? 2000, wordBreak: 'break-word' })
+    showToast({ message, type, duration: opts?.duration ?? 2000, wordBreak: 'break-word', forbidClick: !!opts?.mask })
   },
   showLoading(message, mask) {
     loadingShown = true

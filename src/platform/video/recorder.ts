@@ -65,7 +65,6 @@ export function recordStream(stream: MediaStream, maxMs: number, env: MediaEnv =
   }
   const chunks: Blob[] = []
   const started = now()
-  let timer: ReturnType<typeof setTimeout> | undefined
   const done = new Promise<{ blob: Blob; duration: number }>((resolve, reject) => {
     recorder.ondataavailable = (e: BlobEvent) => {
       if (e.data && e.data.size > 0) chunks.push(e.data)
@@ -84,9 +83,9 @@ export function recordStream(stream: MediaStream, maxMs: number, env: MediaEnv =
     clearTimeout(timer)
     if (recorder.state !== 'inactive') recorder.stop()
   }
+  const timer = setTimeout(stop, maxMs)
   // Chunks every second, so a stop always has data even where the final flush is late.
   recorder.start(1000)
-  timer = setTimeout(stop, maxMs)
   return { stop, done }
 }
 
