@@ -48,6 +48,7 @@ const defs: RouteDef[] = [
   { route: 'pages/b/b' },
   { route: 'pages/lock/lock' },
   { route: 'pages/unwritten/page', title: '空' },
+  { route: 'pages/dialog/dialog', transparent: true, fadeIn: true },
 ]
 
 function setup() {
@@ -180,6 +181,20 @@ describe('page stack', () => {
     const host = w.find('[data-route="pages/unwritten/page"]')
     expect(host.find('.van-nav-bar__title').text()).toBe('空')
     expect(host.find('.qv-empty-page').exists()).toBe(true)
+  })
+
+  it('leaves the page beneath a transparent page in view', async () => {
+    const w = setup()
+    await relaunch('pages/home/index')
+    await push('pages/a/a')
+    await push('pages/dialog/dialog')
+    await settle()
+    expect(w.find('[data-route="pages/a/a"]').isVisible()).toBe(true)
+    expect(w.find('[data-route="pages/dialog/dialog"]').isVisible()).toBe(true)
+    expect(w.find('[data-route="pages/home/index"]').isVisible()).toBe(false)
+    await back()
+    await settle()
+    expect(w.find('[data-route="pages/a/a"]').isVisible()).toBe(true)
   })
 
   it('lets the top page take a back press; otherwise goes one page back', async () => {
