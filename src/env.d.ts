@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_WEATHER_KEY?: string
   readonly VITE_EQUIPMENT_NUMBER_ID?: string
   readonly VITE_DOWNLOAD_HOST?: string
+  readonly VITE_MAKER_SITE?: string
   readonly VITE_FEEDBACK_PAGE?: string
   readonly VITE_ELEARNING_PAGE?: string
   readonly VITE_PORTRAIT_FRAME_PAGE?: string

@@ -29,6 +29,9 @@ export const equipmentNumberId = pick(env.VITE_EQUIPMENT_NUMBER_ID, '00000000-00
 /** Download site: the link of the share card and, over https on port 7080, the SMS invitation. */
 export const downloadHost = pick(env.VITE_DOWNLOAD_HOST, '127.0.0.1')
 
+/** The maker's web site, named (and copied) on the privacy page. */
+export const makerSite = pick(env.VITE_MAKER_SITE, `https://${downloadHost}`)
+
 /** Outside pages shown in the embedded web view. */
 export const feedbackPage = pick(env.VITE_FEEDBACK_PAGE, 'https://127.0.0.1/feedback')
 export const elearningPage = pick(env.VITE_ELEARNING_PAGE, 'https://127.0.0.1/elearning')

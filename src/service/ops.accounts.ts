@@ -2,7 +2,7 @@
 // seal password, organisations and files, version and system, messages, feedback, scans.
 import { md5 } from 'js-md5'
 import { toast } from '@/platform/feedback'
-import { field, op, opAlways } from './request'
+import { asIs, dataRow, field, op, opAlways, resultRow } from './request'
 import type {
   CurrentVersion,
   FeedbackList,
@@ -32,7 +32,7 @@ export const userLoginByEmailAndPassword = op<[email: string, password: string, 
     method: 'POST', server: 'main', path: '/user/login',
     data: (email, password, isPc) => ({ email, password, isPc }),
     secrets: (_e, password) => [password],
-    test: 'codeSuccess', pick: 'data', fail: 'code',
+    ...dataRow,
   },
 )
 
@@ -42,7 +42,7 @@ export const userLoginByMobileAndPassword = op<[mobile: string, password: string
     method: 'POST', server: 'main', path: '/user/loginByMobileAndPassword',
     data: (mobile, password, isPc) => ({ mobile, password, isPc }),
     secrets: (_m, password) => [password],
-    test: 'codeSuccess', pick: 'data', fail: 'code',
+    ...dataRow,
   },
 )
 
@@ -51,7 +51,7 @@ export const userLoginByMobileAndCode = op<[mobile: string, code: string, isPc: 
   {
     method: 'POST', server: 'main', path: '/user/loginByMobileAndCode',
     data: (mobile, code, isPc) => ({ mobile, code, isPc }),
-    test: 'codeSuccess', pick: 'data', fail: 'code',
+    ...dataRow,
   },
 )
 
@@ -59,28 +59,28 @@ export const userRegisterByEmail = op<[email: string, password: string, code: st
   method: 'POST', server: 'main', path: '/user/register',
   data: (email, password, code) => ({ email, password, code }),
   secrets: (_e, password) => [password],
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const userRegisterByMobile = op<[mobile: string, password: string, code: string], unknown>('userRegisterByMobile', {
   method: 'POST', server: 'main', path: '/user/registerByMobileAndCode',
   data: (mobile, password, code) => ({ mobile, password, code }),
   secrets: (_m, password) => [password],
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const userForgetByEmail = op<[email: string, password: string, code: string], unknown>('userForgetByEmail', {
   method: 'POST', server: 'main', path: '/user/updatePassword',
   data: (email, password, code) => ({ email, password, code }),
   secrets: (_e, password) => [password],
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const userForgetByMobile = op<[mobile: string, password: string, code: string], unknown>('userForgetByMobile', {
   method: 'POST', server: 'main', path: '/user/updatePasswordByMobile',
   data: (mobile, password, code) => ({ mobile, password, code }),
   secrets: (_m, password) => [password],
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 /** Takes the new password as typed and sends its digest, like every account password. */
@@ -88,46 +88,44 @@ export const userSetPassword = op<[password: string], unknown>('userSetPassword'
   method: 'POST', server: 'main', path: '/user/updatePasswordByToken',
   data: (password) => ({ password: md5(password) }),
   secrets: (password) => [password, md5(password)],
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 // ---- Verification codes and address checks ----
 
 export const sendEmailCode = op<[email: string], unknown>('sendEmailCode', {
   method: 'GET', server: 'main', path: '/sms/sendEmailCode',
-  segment: (email) => email,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 export const sendMobileCode = op<[mobile: string], unknown>('sendMobileCode', {
   method: 'GET', server: 'main', path: '/sms/sendMobileCode',
-  segment: (mobile) => mobile,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 export const validEmailCode = op<[email: string, code: string], unknown>('validEmailCode', {
   method: 'POST', server: 'main', path: '/user/validateEmailCode',
   data: (email, code) => ({ email, code }),
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const validMobileCode = op<[mobile: string, code: string], unknown>('validMobileCode', {
   method: 'POST', server: 'main', path: '/user/validateMobileCode',
   data: (mobile, code) => ({ mobile, code }),
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 /** False when the number is registered; true for any other answer. Shows nothing. */
 export const checkMobileExist = opAlways<[mobile: string], boolean>('checkMobileExist', {
   method: 'GET', server: 'main', path: '/user/validateMobileExist',
-  segment: (mobile) => mobile,
+  segment: asIs,
   test: 'none', pick: (b) => field(b, 'code') !== 'userMobileAlreadyExist', fail: 'silent',
 })
 
 /** False when the address is registered; true for any other answer. Shows nothing. */
 export const checkEmailExist = opAlways<[email: string], boolean>('checkEmailExist', {
   method: 'GET', server: 'main', path: '/user/validateEmailExist',
-  segment: (email) => email,
+  segment: asIs,
   test: 'none', pick: (b) => field(b, 'code') !== 'userEmailAlreadyExist', fail: 'silent',
 })
 
@@ -136,33 +134,32 @@ export const checkEmailExist = opAlways<[email: string], boolean>('checkEmailExi
 export const userBindMobile = op<[mobile: string, code: string], unknown>('userBindMobile', {
   method: 'POST', server: 'main', path: '/user/bindingMobile',
   data: (mobile, code) => ({ mobile, code }),
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const userBindEmail = op<[email: string, code: string], unknown>('userBindEmail', {
   method: 'POST', server: 'main', path: '/user/bindingEmail',
   data: (email, code) => ({ email, code }),
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const userChangeMobile = op<[oldCode: string, mobile: string, code: string], unknown>('userChangeMobile', {
   method: 'POST', server: 'main', path: '/user/updateMobile',
   data: (oldCode, mobile, code) => ({ oldCode, mobile, code }),
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const userChangeEmail = op<[oldCode: string, email: string, code: string], unknown>('userChangeEmail', {
   method: 'POST', server: 'main', path: '/user/updateEmail',
   data: (oldCode, email, code) => ({ oldCode, email, code }),
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 // ---- Account status, seal password and real-name audit ----
 
 export const userLogingetUserStatus = op<[userId: Id], UserStatus>('userLogingetUserStatus', {
   method: 'GET', server: 'main', path: '/user/getUserStatus',
-  segment: (userId) => userId,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 /** The seal password goes as typed. */
@@ -170,7 +167,7 @@ export const setSealPassword = op<[sealPassword: string], unknown>('setSealPassw
   method: 'POST', server: 'main', path: '/user/setSealPassword',
   data: (sealPassword) => ({ sealPassword }),
   secrets: (sealPassword) => [sealPassword],
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 /** "success" when it is the user's seal password. */
@@ -204,7 +201,7 @@ export const validateUser = opAlways<
 /** The cancellation page sends {userId, status "02"}. */
 export const changeUserStatus = op<[record: Record<string, unknown>], string>('changeUserStatus', {
   method: 'POST', server: 'main', path: '/user/changeUserStatus',
-  data: (record) => record,
+  data: asIs,
   test: 'codeSuccess', pick: 'code', fail: 'code',
 })
 
@@ -212,38 +209,37 @@ export const userIndex = op<[idCard: string], UserIndex>('userIndex', {
   method: 'POST', server: 'main', path: '/user/queryLatestMonthByIdCard',
   data: (idCard) => ({ idCard }),
   secrets: (idCard) => [idCard],
-  test: 'errorZero', pick: 'result', fail: 'result',
+  ...resultRow,
 })
 
 // ---- Organisations and files ----
 
 export const getOrgListByUser = op<[], OrgEntry[]>('getOrgListByUser', {
   method: 'GET', server: 'main', path: '/user/getOrganizationListByUser',
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const getUserByUid = op<[uid: string], User>('getUserByUid', {
   method: 'GET', server: 'main', path: '/organization/getUserByUid',
-  segment: (uid) => uid,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 export const downloadOrgSignaturePicture = op<[orgId: Id], FileRecord>('downloadOrgSignaturePicture', {
   method: 'GET', server: 'main', path: '/organization/downloadOrgSignaturePicture',
-  segment: (orgId) => orgId,
+  segment: asIs,
   test: 'httpOk', pick: 'result', fail: 'result',
 })
 
 export const downloadFile = op<[fileId: Id], FileRecord>('downloadFile', {
   method: 'GET', server: 'main', path: '/file/download',
   data: (fileId) => ({ fileId }),
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const downloadFileByOrganization = op<[fileId: Id], FileRecord>('downloadFileByOrganization', {
   method: 'GET', server: 'main', path: '/file/downloadByOrganization',
   data: (fileId) => ({ fileId }),
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 /** The whole answer; the caller reads `data` {url, prefixName, extName}. */
@@ -257,25 +253,23 @@ export const downloadTemFile = op<[fileTemId: Id], WholeAnswer<FileRecord>>('dow
 
 export const getCurrentVersionUser = op<[platform: string], CurrentVersion>('getCurrentVersionUser', {
   method: 'GET', server: 'main', path: '/system/getCurrentVersion',
-  segment: (platform) => platform,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 /** A path the caller joins to the main base address ("06"/"07" packages, "08"/"09" QR pictures). */
 export const getFile = op<[code: string], string>('getFile', {
   method: 'GET', server: 'main', path: '/system/getFile',
-  segment: (code) => code,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 export const getResponsibilityStatement = op<[], unknown>('getResponsibilityStatement', {
   method: 'GET', server: 'main', path: '/system/getResponsibilityStatement',
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const getServiceAgreement = op<[], unknown>('getServiceAgreement', {
   method: 'GET', server: 'main', path: '/system/getServiceAgreement',
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 /** type "01" the electronic-contract service account, "02" the salary one. */
@@ -289,7 +283,7 @@ export const bussinessDetails = op<[type: string], ServiceAccount>('bussinessDet
 
 export const getUnReadMessageCount = op<[], number>('getUnReadMessageCount', {
   method: 'GET', server: 'main', path: '/sms/getUnreadMessageCount',
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const getTotalUnreadMessages = op<[userId: Id], UnreadCounts>('getTotalUnreadMessages', {
@@ -328,8 +322,7 @@ export const payMessageList = op<[title: string], PayMessagePage>('payMessageLis
 
 export const signReadMessage = op<[id: Id], unknown>('signReadMessage', {
   method: 'GET', server: 'main', path: '/sms/signRead',
-  segment: (id) => id,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 export const signAllRead = op<[], string>('signAllRead', {
@@ -365,26 +358,25 @@ export const disturbOrToppingUpdate2 = op<[topping: string, type: string], strin
 
 export const feedbackCreate = op<[feedback: FeedbackRecord], string>('feedbackCreate', {
   method: 'POST', server: 'main', path: '/feedback/create',
-  data: (feedback) => feedback,
+  data: asIs,
   test: 'codeSuccess', pick: 'code', fail: 'code',
 })
 
 /** The path ends in "/" with nothing appended. */
 export const getFeedbackList = op<[query: FeedbackQuery], FeedbackList>('getFeedbackList', {
   method: 'GET', server: 'main', path: '/feedback/getFeedbackList/',
-  data: (query) => query,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  data: asIs, ...dataRow,
 })
 
 /** Confirms a web sign-in; the caller tests the result for truth. */
 export const checkLoginQrcode = op<[record: { guid: string }], unknown>('checkLoginQrcode', {
   method: 'POST', server: 'main', path: '/user/checkLoginQrcode',
-  data: (record) => record,
+  data: asIs,
   test: 'codeZeroLoose', pick: 'result', fail: 'code',
 })
 
 export const scanQrcodeApp = op<[guid: string], unknown>('scanQrcodeApp', {
   method: 'POST', server: 'main', path: '/cooperation/scanQrcodeApp',
   data: (guid) => ({ guid }),
-  test: 'errorZero', pick: 'result', fail: 'result',
+  ...resultRow,
 })

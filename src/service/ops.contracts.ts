@@ -2,7 +2,7 @@
 // authority and QR-code contract sets.
 import { hideLoading, showModal } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
-import { asRecord, field, op, opAlways } from './request'
+import { asIs, asRecord, dataRow, field, op, opAlways, resultRow } from './request'
 import type {
   Contract,
   ContractEdit,
@@ -58,8 +58,7 @@ export const getCustomLogic = op<[contractId: Id, businessId: Id], Contract>('ge
 
 export const getContractPartyUsers = op<[contractId: Id], ContractParty[]>('getContractPartyUsers', {
   method: 'GET', server: 'main', path: '/contractParty/list',
-  segment: (contractId) => contractId,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 export const getChainLogByContractId = op<[contractId: Id, startNum: number, endNum: number], Page<OnChainLog>>(
@@ -67,27 +66,24 @@ export const getChainLogByContractId = op<[contractId: Id, startNum: number, end
   {
     method: 'GET', server: 'main', path: '/onChainLog/getListByContractId',
     data: (contractId, startNum, endNum) => ({ contractId, startNum, endNum }),
-    test: 'codeSuccess', pick: 'data', fail: 'code',
+    ...dataRow,
   },
 )
 
 /** One contract by id, in the style of `getContractModel`. */
 export const getContract = op<[contractId: Id], Contract>('getContract', {
   method: 'GET', server: 'main', path: '/contract',
-  segment: (contractId) => contractId,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 export const addContract = op<[contract: ContractForm], Contract>('addContract', {
   method: 'POST', server: 'main', path: '/contract/create',
-  data: (contract) => contract,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  data: asIs, ...dataRow,
 })
 
 export const editContract = op<[contract: ContractEdit], unknown>('editContract', {
   method: 'POST', server: 'main', path: '/contract/update',
-  data: (contract) => contract,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  data: asIs, ...dataRow,
 })
 
 /** Succeeds on the number 0 in `code` only. */
@@ -102,14 +98,13 @@ export const editContractStatus = op<[contractIds: Id | Id[], status: string, in
 
 export const partyUserInvalidSign = op<[partyUserId: Id], unknown>('partyUserInvalidSign', {
   method: 'POST', server: 'main', path: '/contractParty/invalidSign',
-  segment: (partyUserId) => partyUserId,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 /** files: the JSON text of a list of {prefixName, extName, businessType}. */
 export const partyUserSign = op<[partyUserId: Id, files: string], unknown>('partyUserSign', {
   method: 'POST', server: 'main', path: '/contractParty/sign',
-  segment: (partyUserId) => partyUserId,
+  segment: asIs,
   data: (_id, files) => ({ files }),
   test: 'httpOkCountersign', pick: 'result', fail: 'result',
 })
@@ -118,7 +113,7 @@ export const partyUserSign = op<[partyUserId: Id, files: string], unknown>('part
 export const getOrganizationOrUserByNumber = op<[number: string], OrganizationOrUser>('getOrganizationOrUserByNumber', {
   method: 'POST', server: 'main', path: '/user/getOrganizationOrUserByNumber',
   data: (number) => ({ number }),
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const addPartyUser = op<[businessType: string, businessId: Id, contractId: Id, title: string], unknown>(
@@ -126,14 +121,13 @@ export const addPartyUser = op<[businessType: string, businessId: Id, contractId
   {
     method: 'POST', server: 'main', path: '/contractParty/create',
     data: (businessType, businessId, contractId, title) => ({ businessType, businessId, contractId, title }),
-    test: 'codeSuccess', pick: 'data', fail: 'code',
+    ...dataRow,
   },
 )
 
 export const deletePartyUser = op<[partyUserId: Id], unknown>('deletePartyUser', {
   method: 'GET', server: 'main', path: '/contractParty/delete',
-  segment: (partyUserId) => partyUserId,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 // ---- Contract templates ----
@@ -144,13 +138,12 @@ export const getContractModels = op<
 >('getContractModels', {
   method: 'GET', server: 'main', path: '/contractModel',
   data: (businessType, businessId, startNum, endNum) => ({ businessType, businessId, startNum, endNum }),
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const getContractModel = op<[contractModelId: Id], ContractModel>('getContractModel', {
   method: 'GET', server: 'main', path: '/contractModel',
-  segment: (contractModelId) => contractModelId,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 /** The whole answer, untested and silent: the caller judges its `code`. */
@@ -171,7 +164,7 @@ export const updateContractModel = op<
   data: (businessType, businessId, contractModelId, name, contractType, content) => ({
     businessType, businessId, contractModelId, name, contractType, content,
   }),
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 // ---- The certificate authority ----
@@ -179,8 +172,7 @@ export const updateContractModel = op<
 /** Seals the party; with no answer it first replaces the caller's loading indicator by "请求超时". */
 export const cfcaSign = op<[partyUserId: Id], unknown>('cfcaSign', {
   method: 'GET', server: 'main', path: '/cfca/mlvContractSeal',
-  segment: (partyUserId) => partyUserId,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
   onNoAnswer: () => {
     hideLoading()
     showModal({ title: '提示', content: '请求超时', showCancel: false }).catch((err: unknown) =>
@@ -192,7 +184,7 @@ export const cfcaSign = op<[partyUserId: Id], unknown>('cfcaSign', {
 /** The path of the sealed PDF (`data.url` alone). */
 export const cfcaDownloadPdf = op<[contractId: Id], string | null>('cfcaDownloadPdf', {
   method: 'GET', server: 'main', path: '/cfca/contract/download',
-  segment: (contractId) => contractId,
+  segment: asIs,
   test: 'codeSuccess',
   pick: (b) => {
     const path = field(asRecord(b.data), 'url')
@@ -203,84 +195,75 @@ export const cfcaDownloadPdf = op<[contractId: Id], string | null>('cfcaDownload
 
 export const cfcaPdf = op<[contractId: Id], unknown>('cfcaPdf', {
   method: 'GET', server: 'main', path: '/cfca/contract/authentication',
-  segment: (contractId) => contractId,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 export const cfcaValidCode = op<[contractPartyId: Id, checkCode: string], unknown>('cfcaValidCode', {
   method: 'POST', server: 'main', path: '/cfca/authorize',
   data: (contractPartyId, checkCode) => ({ contractPartyId, checkCode }),
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 /** Sends nothing; an argument, if given, is ignored. */
 export const cfcaUserQuerySeal = op<[ignored?: unknown], unknown>('cfcaUserQuerySeal', {
   method: 'GET', server: 'main', path: '/cfca/user/querySeal',
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  ...dataRow,
 })
 
 export const cfcaUserSetSeal = op<[value: Id], unknown>('cfcaUserSetSeal', {
   method: 'POST', server: 'main', path: '/cfca/user/setSeal',
-  segment: (value) => value,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 export const orgCfcaSetSeal = op<[value: Id], unknown>('orgCfcaSetSeal', {
   method: 'POST', server: 'main', path: '/cfca/organization/setSeal',
-  segment: (value) => value,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 export const downloadCert = op<[id: Id], unknown>('downloadCert', {
   method: 'GET', server: 'main', path: '/cfca/downloadCert',
-  segment: (id) => id,
-  test: 'codeSuccess', pick: 'data', fail: 'code',
+  segment: asIs, ...dataRow,
 })
 
 // ---- QR-code contract sets ----
 
 export const ContractSetList = op<[query: QrContractSetQuery], QrContractSetPage>('ContractSetList', {
   method: 'GET', server: 'main', path: '/qrContract/ContractSet/list',
-  data: (query) => query,
-  test: 'errorZero', pick: 'result', fail: 'result',
+  data: asIs, ...resultRow,
 })
 
 export const ContractSetQrcode = op<[query: QrSetRef], QrCounters>('ContractSetQrcode', {
   method: 'GET', server: 'main', path: '/qrContract/ContractSet/qrcode',
-  data: (query) => query,
-  test: 'errorZero', pick: 'result', fail: 'result',
+  data: asIs, ...resultRow,
 })
 
 /** code "" lists every contract of the set. */
 export const qrContractList = op<[query: QrSetRef & { code: string }], GeneratedContract[]>('qrContractList', {
   method: 'POST', server: 'main', path: '/qrContract/contract/list',
-  data: (query) => query,
-  test: 'errorZero', pick: 'result', fail: 'result',
+  data: asIs, ...resultRow,
 })
 
 export const cooperatorForm = op<[query: QrSetRef], CooperatorField[]>('cooperatorForm', {
   method: 'GET', server: 'main', path: '/qrContract/ContractSet/cooperatorForm',
-  data: (query) => query,
-  test: 'errorZero', pick: 'result', fail: 'result',
+  data: asIs, ...resultRow,
 })
 
 export const generateContract = op<[record: QrSetRef & { cooperator: CooperatorField[] }], GenerateContractAnswer>(
   'generateContract',
   {
     method: 'POST', server: 'main', path: '/qrContract/ContractSet/generateContract',
-    data: (record) => record,
+    data: asIs,
     test: 'errorZero', pick: 'whole', fail: 'result',
   },
 )
 
 export const scanQrcode = op<[query: QrSetRef], ImageEntry[]>('scanQrcode', {
   method: 'GET', server: 'main', path: '/qrContract/ContractSet/scanQrcode',
-  data: (query) => query,
-  test: 'errorZero', pick: 'result', fail: 'result',
+  data: asIs, ...resultRow,
 })
 
 export const queryRoleData = op<[contractPartyId: Id], RoleData>('queryRoleData', {
   method: 'GET', server: 'main', path: '/qrContract/contract/queryRoleData',
   data: (contractPartyId) => ({ contractPartyId }),
-  test: 'errorZero', pick: 'result', fail: 'result',
+  ...resultRow,
 })

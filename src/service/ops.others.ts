@@ -2,7 +2,7 @@
 import { download } from '@/platform/http'
 import { debug } from '@/platform/logger'
 import { addressQuery } from './paths'
-import { LONG_TIMEOUT, bases, bearer, op } from './request'
+import { LONG_TIMEOUT, asIs, bases, bearer, op, resultRow } from './request'
 import type {
   Attendance,
   BasicPayBonus,
@@ -28,90 +28,63 @@ import type {
 } from './types'
 
 // ---- Salary server: idCard is the user's credential number; months are YYYYMM texts.
-// Whichever field decides success, a failure hands the answer's `code` to handleErrorCode.
+// Every call is a POST; whichever field decides success, a failure hands the answer's
+// `code` to handleErrorCode.
 
-const idCardSecret = (idCard: string) => [idCard]
+const salaryRow = {
+  method: 'POST', server: 'salary', pick: 'result', fail: 'code',
+  secrets: (idCard: string) => [idCard],
+} as const
 
-/** year may be left out (undefined) or sent as null. */
+/** year may be left out (undefined: no key) or sent as null. */
+const latestMonthKeys = (idCard: string, year?: string | null) => ({ idCard, year })
+const employerKeys = (idCard: string, month: string, orgId: Id, type: string) => ({ idCard, month, orgId, type })
+const monthKeys = (idCard: string, month: string, orgId: Id) => ({ idCard, month, orgId })
+
 export const queryLatestMonthByIdCard = op<[idCard: string, year?: string | null], string>('queryLatestMonthByIdCard', {
-  method: 'POST', server: 'salary', path: '/pub/rest/salary/querySlipLatestMonthByIdCard',
-  data: (idCard, year) => ({ idCard, year }),
-  secrets: idCardSecret,
-  test: 'messageSuccess', pick: 'result', fail: 'code',
+  ...salaryRow, path: '/pub/rest/salary/querySlipLatestMonthByIdCard', data: latestMonthKeys, test: 'messageSuccess',
 })
 
 export const getSlipUserOrgNameMonth = op<[idCard: string, month: string, orgId: Id, type: string], EmployerRow[]>(
   'getSlipUserOrgNameMonth',
-  {
-    method: 'POST', server: 'salary', path: '/pub/rest/salary/getSlipUserOrgNameMonth',
-    data: (idCard, month, orgId, type) => ({ idCard, month, orgId, type }),
-    secrets: idCardSecret,
-    test: 'errorZero', pick: 'result', fail: 'code',
-  },
+  { ...salaryRow, path: '/pub/rest/salary/getSlipUserOrgNameMonth', data: employerKeys, test: 'errorZero' },
 )
 
 export const querySlipByIdCardOrgIdMonth = op<[idCard: string, month: string, orgId: Id], SalarySlip[]>(
   'querySlipByIdCardOrgIdMonth',
-  {
-    method: 'POST', server: 'salary', path: '/pub/rest/salary/querySlipByIdCardOrgIdMonth',
-    data: (idCard, month, orgId) => ({ idCard, month, orgId }),
-    secrets: idCardSecret,
-    test: 'messageSuccess', pick: 'result', fail: 'code',
-  },
+  { ...salaryRow, path: '/pub/rest/salary/querySlipByIdCardOrgIdMonth', data: monthKeys, test: 'messageSuccess' },
 )
 
 export const getYearSalaryStats = op<[idCard: string, orgId: Id, year: string], unknown>('getYearSalaryStats', {
-  method: 'POST', server: 'salary', path: '/pub/rest/salary/getYearSalaryStats',
+  ...salaryRow, path: '/pub/rest/salary/getYearSalaryStats',
   data: (idCard, orgId, year) => ({ idCard, orgId, year }),
-  secrets: idCardSecret,
-  test: 'codeZero', pick: 'result', fail: 'code',
+  test: 'codeZero',
 })
 
 export const queryBasicPayBonus = op<[idCard: string, year: string, orgId: Id], BasicPayBonus>('queryBasicPayBonus', {
-  method: 'POST', server: 'salary', path: '/pub/rest/salary/queryBasicPayBonus',
+  ...salaryRow, path: '/pub/rest/salary/queryBasicPayBonus',
   data: (idCard, year, orgId) => ({ idCard, year, orgId }),
-  secrets: idCardSecret,
-  test: 'messageSuccess', pick: 'result', fail: 'code',
+  test: 'messageSuccess',
 })
 
 export const queryLatestMonthByIdCardAttendance = op<[idCard: string, year?: string | null], string>(
   'queryLatestMonthByIdCardAttendance',
-  {
-    method: 'POST', server: 'salary', path: '/pub/rest/salary/queryLatestMonthByIdCardAttendance',
-    data: (idCard, year) => ({ idCard, year }),
-    secrets: idCardSecret,
-    test: 'messageSuccess', pick: 'result', fail: 'code',
-  },
+  { ...salaryRow, path: '/pub/rest/salary/queryLatestMonthByIdCardAttendance', data: latestMonthKeys, test: 'messageSuccess' },
 )
 
 export const getUserOrgNameMonth = op<[idCard: string, month: string, orgId: Id, type: string], EmployerRow[]>(
   'getUserOrgNameMonth',
-  {
-    method: 'POST', server: 'salary', path: '/pub/rest/salary/getUserOrgNameMonth',
-    data: (idCard, month, orgId, type) => ({ idCard, month, orgId, type }),
-    secrets: idCardSecret,
-    test: 'errorZero', pick: 'result', fail: 'code',
-  },
+  { ...salaryRow, path: '/pub/rest/salary/getUserOrgNameMonth', data: employerKeys, test: 'errorZero' },
 )
 
 export const queryByIdCardMonthAttendance = op<[idCard: string, month: string, orgId: Id], Attendance[]>(
   'queryByIdCardMonthAttendance',
-  {
-    method: 'POST', server: 'salary', path: '/pub/rest/salary/queryByIdCardMonthAttendance',
-    data: (idCard, month, orgId) => ({ idCard, month, orgId }),
-    secrets: idCardSecret,
-    test: 'codeOne', pick: 'result', fail: 'code',
-  },
+  { ...salaryRow, path: '/pub/rest/salary/queryByIdCardMonthAttendance', data: monthKeys, test: 'codeOne' },
 )
 
 export const selectSalaryByIdCardMonth = op<[idCard: string, month: string, orgId: Id], unknown>(
   'selectSalaryByIdCardMonth',
-  {
-    method: 'POST', server: 'salary', path: '/pub/rest/salary/queryByIdCardMonth',
-    data: (idCard, month, orgId) => ({ idCard, month, orgId }),
-    secrets: idCardSecret,
-    test: 'codeOne', pick: 'result', fail: 'code',
-  },
+  { ...salaryRow, path: '/pub/rest/salary/queryByIdCardMonth', data: monthKeys, test: 'codeOne' },
 )
 
 // ---- Recruitment server ----
@@ -119,20 +92,18 @@ export const selectSalaryByIdCardMonth = op<[idCard: string, month: string, orgI
 /** {empId, jobName, size, current} for a page, or {empId} alone for one posting. */
 export const getRecruitList = op<[query: RecruitQuery], RecruitPage>('getRecruitList', {
   method: 'GET', server: 'recruit', path: '/employment/app/page',
-  data: (query) => query,
-  test: 'errorZero', pick: 'result', fail: 'result',
+  data: asIs, ...resultRow,
 })
 
 export const getResumeSend = op<[query: ResumeQuery], Resume[]>('getResumeSend', {
   method: 'GET', server: 'recruit', path: '/resume/user/page',
-  data: (query) => query,
-  test: 'errorZero', pick: 'result', fail: 'result',
+  data: asIs, ...resultRow,
 })
 
 /** The whole answer: the caller shows its `message`. */
 export const getSendList = op<[record: ResumeSend], EnvelopeAnswer>('getSendList', {
   method: 'POST', server: 'recruit', path: '/resume/send',
-  data: (record) => record,
+  data: asIs,
   test: 'errorZero', pick: 'whole', fail: 'result',
 })
 
@@ -140,26 +111,24 @@ export const getSendList = op<[record: ResumeSend], EnvelopeAnswer>('getSendList
 
 export const undersignedList = op<[query: UndersignedQuery], UndersignedPage>('undersignedList', {
   method: 'GET', server: 'fileSign', path: '/v1/undersigned/list',
-  data: (query) => query,
-  test: 'errorZero', pick: 'result', fail: 'result', timeout: LONG_TIMEOUT,
+  data: asIs, ...resultRow, timeout: LONG_TIMEOUT,
 })
 
 export const signatory = op<[signatoryId: Id], SignatoryView>('signatory', {
   method: 'GET', server: 'fileSign', path: '/v1/signatory/view',
-  segment: (signatoryId) => signatoryId,
-  test: 'errorZero', pick: 'result', fail: 'result',
+  segment: asIs, ...resultRow,
 })
 
 /** Page images, each a path under the main server's base address. */
 export const showImg = op<[cooperationId: Id], ImageEntry[]>('showImg', {
   method: 'GET', server: 'fileSign', path: '/v1/bizCooper/showImages',
   query: (cooperationId) => ({ cooperationId }),
-  test: 'errorZero', pick: 'result', fail: 'result',
+  ...resultRow,
 })
 
 export const dissentRecord = op<[signatoryId: Id], DissentRecord[]>('dissentRecord', {
   method: 'GET', server: 'fileSign', path: '/v1/signatory/dissentRecord',
-  segment: (signatoryId) => signatoryId,
+  segment: asIs,
   test: 'messageSuccess', pick: 'result', fail: 'result',
 })
 
@@ -171,7 +140,7 @@ export const allRoleUser = op<[organizationId: Id], Member[]>('allRoleUser', {
 
 export const signPass = op<[record: SignPassFields], EnvelopeAnswer>('signPass', {
   method: 'PUT', server: 'fileSign', path: '/v1/undersigned/pass',
-  data: (record) => record,
+  data: asIs,
   test: 'messageSuccess', pick: 'whole', fail: 'result', timeout: LONG_TIMEOUT,
 })
 
@@ -183,7 +152,7 @@ export const demur = op<[undersignedId: Id, dissentReason: string], EnvelopeAnsw
 
 export const entrustAdd = op<[record: EntrustFields], EnvelopeAnswer>('entrustAdd', {
   method: 'POST', server: 'fileSign', path: '/v1/undersigned/entrust',
-  data: (record) => record,
+  data: asIs,
   test: 'messageSuccess', pick: 'whole', fail: 'result', timeout: LONG_TIMEOUT,
 })
 
@@ -203,7 +172,7 @@ export async function downloadAttachment(attachmentId: Id): Promise<Blob> {
 
 export const gaodeWeather = op<[query: WeatherQuery], LiveWeather[]>('gaodeWeather', {
   method: 'GET', server: 'weather', path: '/v3/weather/weatherInfo',
-  data: (query) => query,
+  data: asIs,
   secrets: (query) => [query?.key],
   noAuth: true,
   test: 'statusOne', pick: 'lives', fail: 'silent',

@@ -74,6 +74,17 @@ export const successTests = {
 
 export type SuccessTest = keyof typeof successTests
 
+// ---- Row parts shared by many operations ----
+
+/** The argument as it was passed: a value appended as a segment, or one record sent whole. */
+export const asIs = <T>(value: T): T => value
+
+/** A dataEnvelope row: `data` on code "success", else handleErrorCode with `code`. */
+export const dataRow = { test: 'codeSuccess', pick: 'data', fail: 'code' } as const
+
+/** An errorCodeEnvelope row: `result` on error_code 0, else handleErrorResult with the answer. */
+export const resultRow = { test: 'errorZero', pick: 'result', fail: 'result' } as const
+
 // ---- Failure handlers ----
 
 const SIGNED_OUT = ['1008', '1009', '1010']

@@ -1,4 +1,4 @@
-import { afterEach, vi } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 
 // A misspelt Vant tag passes the type-check; make Vue's warning fail the test instead.
 const originalWarn = console.warn
@@ -15,3 +15,7 @@ afterEach(() => {
   vi.useRealTimers()
   if (found.length) throw new Error(`Unresolved component: ${found[0]}`)
 })
+
+// Vant's nav bar and tab bar measure themselves up to 300 ms after mounting; let that timer
+// run before the file's window is torn down, or it throws into the next file's run.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))

@@ -93,6 +93,8 @@ test('a not-finished account captures its identity, and the next sign-in audits 
   await expect(sign.getByText('请务必在框内以正楷书写!')).toBeVisible()
   await sign.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByText('请先完成签名')).toBeVisible()
+  // The toast takes every tap while it shows: write once it has gone.
+  await expect(page.getByText('请先完成签名')).toBeHidden()
   for (const [i, ch] of ['王', '小', '明'].entries()) {
     await expect(sign.locator('[data-test="guide"]')).toHaveText(ch)
     await stroke(page, pad, 0)

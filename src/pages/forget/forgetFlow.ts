@@ -4,7 +4,6 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
 import { push, relaunch } from '@/platform/nav'
 import { isEmail, isMobile } from '@/common'
-import { md5Hex } from '@/account/md5'
 import {
   checkEmailExist,
   checkMobileExist,
@@ -13,7 +12,7 @@ import {
   userForgetByEmail,
   userForgetByMobile,
 } from '@/service'
-import { BAD_ADDRESS_MESSAGE } from '../register/registerFlow'
+import { sendNewPassword } from '../register/registerFlow'
 import { hideKeyboard, plainSchedule, type Schedule } from '../register/pageTimers'
 
 /** The heading of both recovery pages by `type`. */
@@ -56,29 +55,13 @@ export async function sendRecoveryCode(
   return true
 }
 
-/** The button of pages/forget/password. */
+/** The button of pages/forget/password. `account` is left as it was. */
 export async function resetPassword(
   input: { code: string; type: string; validateCode: string; password: string },
   schedule: Schedule = plainSchedule,
 ): Promise<boolean> {
-  const byMobile = isMobile(input.code)
-  if (!byMobile && !isEmail(input.code)) {
-    toast(BAD_ADDRESS_MESSAGE)
-    return false
-  }
-  showLoading('重置中...', true)
-  const digest = md5Hex(input.password)
-  let result: unknown
-  try {
-    result = byMobile
-      ? await userForgetByMobile(input.code, digest, input.validateCode)
-      : await userForgetByEmail(input.code, digest, input.validateCode)
-  } catch (err) {
-    debug('[forget] request ended without an answer', err)
-    hideLoading()
-    return false
-  }
-  if (result === null) return false
+  const ok = await sendNewPassword(input, '重置中...', { byMobile: userForgetByMobile, byEmail: userForgetByEmail })
+  if (!ok) return false
   hideLoading()
   toast(input.type === 'forget' ? '重置成功!' : '修改成功,请重新登录!')
   schedule(() => void relaunch('pages/login/login'), 3000)

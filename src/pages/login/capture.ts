@@ -2,12 +2,14 @@
 // "下 一 步" leads, reading the answers, and the error display.
 import { equipmentNumberId } from '@/config/settings'
 import { errorMessage } from '@/common'
-import { toast } from '@/platform/feedback'
-import { relaunch } from '@/platform/nav'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { push, relaunch } from '@/platform/nav'
+import { setItem } from '@/platform/storage'
 import { debug } from '@/platform/logger'
 import { joinServerPath, url as mainBase } from '@/service'
 import type { User } from '@/service/types'
-import type { UploadToMainResult } from '@/account/upload'
+import { uploadToMain, type UploadToMainResult } from '@/account/upload'
+import { VIDEO_STATE } from '@/store/keys'
 
 export { equipmentNumberId }
 
@@ -81,6 +83,29 @@ export function readUpload(res: UploadToMainResult): UploadOutcome {
   const code = (body as { code?: unknown }).code
   if (code === 'success') return { kind: 'success', data: (body as { data?: unknown }).data }
   return { kind: 'refused', code: typeof code === 'string' ? code : 'serverError' }
+}
+
+/**
+ * Sends the face check of a flow (a video, or a still of the live capture) under "加载中".
+ * A title without an upload fails like an upload that got no answer.
+ */
+export async function sendFaceCheck(title: string, uid: string, user: User | null | undefined, file: Blob, fileName: string): Promise<UploadOutcome> {
+  showLoading('加载中')
+  const plan = faceUploadPlan(title, uid, user)
+  if (!plan) {
+    hideLoading()
+    return { kind: 'network' }
+  }
+  const res = await uploadToMain(plan.path, { query: plan.query, file, name: 'videoName', fileName, formData: plan.formData })
+  hideLoading()
+  return readUpload(res)
+}
+
+/** "下 一 步" after an accepted face check. */
+export async function goOnFromFaceCheck(title: string, q: { uid: string; contractId: string; flag: string }): Promise<void> {
+  const step = faceNextStep(title, q)
+  if (step.videoState) void setItem(VIDEO_STATE, 'true')
+  await push(step.route, step.query)
 }
 
 /** The address of a stored file from an answer's data (a path text or a record with `url`), or "". */

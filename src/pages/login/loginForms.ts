@@ -67,6 +67,25 @@ export function tapAgreement(disabled: boolean, checked: boolean): boolean {
 
 export type SendOutcome = 'ignored' | 'registered' | 'sent' | 'failed'
 
+/**
+ * Sends a code to the mobile; once it is sent, "发送成功!" and the countdown. Does nothing
+ * while the countdown runs. A request without an answer is a quiet failure.
+ */
+export async function sendCode(mobile: string, countdown: Countdown): Promise<'ignored' | 'sent' | 'failed'> {
+  if (countdown.running.value) return 'ignored'
+  let sent: unknown
+  try {
+    sent = await sendMobileCode(mobile)
+  } catch (err) {
+    debug('code request got no answer', err)
+    return 'failed'
+  }
+  if (sent === null) return 'failed'
+  toast(MSG.sent)
+  countdown.start()
+  return 'sent'
+}
+
 /** The code control of the registration form. */
 export async function sendRegistrationCode(mobile: string, countdown: Countdown): Promise<SendOutcome> {
   if (countdown.running.value || !mobile || !isMobile(mobile)) return 'ignored'
@@ -76,11 +95,7 @@ export async function sendRegistrationCode(mobile: string, countdown: Countdown)
       toast(MSG.registered)
       return 'registered'
     }
-    const sent = await sendMobileCode(mobile)
-    if (sent === null) return 'failed'
-    toast(MSG.sent)
-    countdown.start()
-    return 'sent'
+    return await sendCode(mobile, countdown)
   } catch (err) {
     debug('code request got no answer', err)
     return 'failed'
@@ -103,6 +118,6 @@ export async function submitRegistration(form: { mobile: string; code: string },
   }
   hideLoading()
   if (result === null || result === undefined || result === '') return false
-  await push(PASSWORD_ROUTE, { code: form.code, mobile: form.mobile, flag: 'true' })
+  push(PASSWORD_ROUTE, { code: form.code, mobile: form.mobile, flag: 'true' }).catch((err) => debug('push failed', err))
   return true
 }

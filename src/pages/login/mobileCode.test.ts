@@ -13,7 +13,8 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/nav', async (orig) => ({ ...(await orig<typeof import('@/platform/nav')>()), ...nav }))
 
-const { codeSignIn, normaliseCode } = await import('./mobileCode')
+const { codeSignIn } = await import('./mobileCode')
+const { normaliseEntry } = await import('@/components/account/codeEntry')
 const mobileCode = (await import('./mobileCode.vue')).default
 
 const api = loginServer()
@@ -98,7 +99,7 @@ describe('codeSignIn', () => {
   })
 
   it('keeps digits only, at most six', () => {
-    expect(normaliseCode('12a3 45678')).toBe('123456')
+    expect(normaliseEntry('12a3 45678')).toBe('123456')
   })
 })
 

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { uploadToMain } from '@/account/upload'
-import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { push } from '@/platform/nav'
 import { fakePermissions, setPermissions } from '@/platform/permissions'
-import { getText, initStorage, memoryBackend } from '@/platform/storage'
+import { getText } from '@/platform/storage'
+import { answers, captureBed } from './capture.testkit'
 import { useScreenshot, type CameraPort } from './screenshot.logic'
 
 vi.mock('@/account/upload', () => ({ uploadToMain: vi.fn() }))
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
 
-const upload = vi.mocked(uploadToMain)
-const ok = { ok: true, status: 200, body: { code: 'success', data: { url: 'temp/s.jpg' } } }
+const bed = captureBed()
+const upload = bed.upload
+const ok = answers.success({ url: 'temp/s.jpg' })
 const user = { id: 5, files: [{ id: 'p1', businessType: '03' }] }
-let fb: ReturnType<typeof recordingFeedback>
 
 function camera(opts: { openFails?: boolean; snapFails?: boolean } = {}) {
   const log: string[] = []
@@ -40,27 +39,22 @@ function page(query: Record<string, string>, cam = camera(), platform = 'web') {
   return { s, cam }
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers()
-  fb = recordingFeedback()
-  setFeedback(fb)
   setPermissions(null)
-  upload.mockReset()
-  vi.mocked(push).mockClear()
-  await initStorage(memoryBackend())
 })
 
 describe('the live capture page', () => {
   it('opens the camera 5000 ms after load, then shows the record button and the frame', async () => {
     const { s, cam } = page({ title: 'smrz' })
-    expect(fb.events[0]).toMatchObject({ kind: 'loading', message: '正在打开摄像头，请稍等' })
+    expect(bed.fb.events[0]).toMatchObject({ kind: 'loading', message: '正在打开摄像头，请稍等' })
     await vi.advanceTimersByTimeAsync(4999)
     expect(cam.log).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(cam.log).toEqual(['open'])
     expect(s.showRecord.value).toBe(true)
     expect(s.state.frameShown).toBe(true)
-    expect(fb.loading).toBe(false)
+    expect(bed.fb.loading).toBe(false)
   })
 
   it('asks for the microphone, then the camera, on Android; a refusal hides the loading and says "授权失败"', async () => {
@@ -70,8 +64,8 @@ describe('the live capture page', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(perms.asked).toEqual(['microphone', 'camera'])
     expect(cam.log).toEqual([])
-    expect(fb.loading).toBe(false)
-    expect(fb.events.find((e) => e.kind === 'modal')!.modal!.title).toBe('授权失败')
+    expect(bed.fb.loading).toBe(false)
+    expect(bed.fb.events.find((e) => e.kind === 'modal')!.modal!.title).toBe('授权失败')
     expect(s.showRecord.value).toBe(false)
     // The frame page opens whatever the outcome.
     expect(s.state.frameShown).toBe(true)
@@ -80,7 +74,7 @@ describe('the live capture page', () => {
   it('treats a camera that will not open like a refusal', async () => {
     const { s } = page({ title: 'smrz' }, camera({ openFails: true }))
     await vi.advanceTimersByTimeAsync(5000)
-    expect(fb.loading).toBe(false)
+    expect(bed.fb.loading).toBe(false)
     expect(s.showRecord.value).toBe(false)
   })
 
@@ -93,7 +87,7 @@ describe('the live capture page', () => {
     s.press()
     await vi.advanceTimersByTimeAsync(2000)
     expect(cam.log.filter((l) => l === 'snapshot')).toHaveLength(1)
-    expect(fb.toasts()).toEqual(['正在录像', '请勿频繁点击', '视频验证成功！'])
+    expect(bed.fb.toasts()).toEqual(['正在录像', '请勿频繁点击', '视频验证成功！'])
     expect(upload).toHaveBeenCalledExactlyOnceWith('file/uploadTem', expect.objectContaining({
       name: 'videoName',
       query: expect.objectContaining({ uid: 'UID5', businessType: '03', fileid: '5' }),
@@ -104,7 +98,7 @@ describe('the live capture page', () => {
   it('counts down from 5 to 0 once a second and hides the button at 0', async () => {
     const { s } = page({ title: 'smrz' })
     await vi.advanceTimersByTimeAsync(5000)
-    upload.mockResolvedValue({ ok: true, status: 200, body: { code: 'userFaceVerifyAtypism' } })
+    upload.mockResolvedValue(answers.refused('userFaceVerifyAtypism'))
     s.press()
     const seen: number[] = [s.state.countdown]
     for (let i = 0; i < 2; i++) {
@@ -114,7 +108,7 @@ describe('the live capture page', () => {
     // The refused upload at 3000 ms sets it back to 5; the running countdown goes on from there.
     await vi.advanceTimersByTimeAsync(1000)
     seen.push(s.state.countdown)
-    expect(fb.toasts()).toContain('认证失败，请重新录制视频')
+    expect(bed.fb.toasts()).toContain('认证失败，请重新录制视频')
     expect(s.state.showVideo).toBe(false)
     for (let i = 0; i < 6; i++) {
       await vi.advanceTimersByTimeAsync(1000)
@@ -126,7 +120,7 @@ describe('the live capture page', () => {
 
   it.each([
     ['a failed picture', camera({ snapFails: true }), null],
-    ['a network failure', camera(), { ok: false, status: 0, body: null }],
+    ['a network failure', camera(), answers.none],
   ])('returns to "camera ready" after %s', async (_w, cam, res) => {
     const { s } = page({ title: 'smrz' }, cam)
     await vi.advanceTimersByTimeAsync(5000)
@@ -136,8 +130,8 @@ describe('the live capture page', () => {
     expect(s.state.attempt).toBe(false)
     expect(s.state.countdown).toBe(5)
     expect(s.showRecord.value).toBe(true)
-    if (res) expect(fb.toasts().at(-1)).toBe('视频上传失败！')
-    else expect(fb.events.find((e) => e.kind === 'modal')!.modal!.content).toBe('snapshot error: {"message":"no frame"}')
+    if (res) expect(bed.fb.toasts().at(-1)).toBe('视频上传失败！')
+    else expect(bed.fb.events.find((e) => e.kind === 'modal')!.modal!.content).toBe('snapshot error: {"message":"no frame"}')
   })
 
   it('never opens the camera when left within the first 5000 ms', async () => {
@@ -146,7 +140,7 @@ describe('the live capture page', () => {
     s.leave()
     await vi.advanceTimersByTimeAsync(10000)
     expect(cam.log).toEqual([])
-    expect(fb.loading).toBe(false)
+    expect(bed.fb.loading).toBe(false)
   })
 
   it('opens the camera again on show after a lock page interrupted it', async () => {

@@ -1,15 +1,11 @@
 // The live face capture: a camera view inside the page, one still picture three seconds
 // after the press, uploaded for the same face check as the face video.
 import { computed, reactive } from 'vue'
-import { uploadToMain } from '@/account/upload'
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
-import { push } from '@/platform/nav'
 import { requestPermission } from '@/platform/permissions'
-import { setItem } from '@/platform/storage'
 import { debug } from '@/platform/logger'
-import { VIDEO_STATE } from '@/store/keys'
 import type { User } from '@/service/types'
-import { faceNextStep, faceUploadPlan, queryText, readUpload } from './capture'
+import { goOnFromFaceCheck, queryText, sendFaceCheck } from './capture'
 
 export const START_DELAY = 5000
 export const SNAP_DELAY = 3000
@@ -165,17 +161,7 @@ export function useScreenshot(deps: ScreenshotDeps) {
   }
 
   async function upload(picture: Blob): Promise<void> {
-    showLoading('加载中')
-    const plan = faceUploadPlan(state.title, state.uid, state.user)
-    if (!plan) {
-      hideLoading()
-      toast('视频上传失败！', { icon: 'none' })
-      ready()
-      return
-    }
-    const res = await uploadToMain(plan.path, { query: plan.query, file: picture, name: 'videoName', fileName: 'snapshot.jpg', formData: plan.formData })
-    hideLoading()
-    const out = readUpload(res)
+    const out = await sendFaceCheck(state.title, state.uid, state.user, picture, 'snapshot.jpg')
     if (out.kind === 'success') {
       toast('视频验证成功！', { icon: 'none' })
       state.showVideo = true
@@ -191,9 +177,7 @@ export function useScreenshot(deps: ScreenshotDeps) {
 
   async function next(): Promise<void> {
     if (!state.showVideo) return
-    const step = faceNextStep(state.title, state)
-    if (step.videoState) void setItem(VIDEO_STATE, 'true')
-    await push(step.route, step.query)
+    await goOnFromFaceCheck(state.title, state)
   }
 
   /** Hidden, unloaded or left by back: no delay fires afterwards, and the camera closes. */

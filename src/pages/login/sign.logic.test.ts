@@ -1,24 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { uploadToMain } from '@/account/upload'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeDrawingSurface, type CompositionSpec } from '@/platform/drawing'
-import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { relaunch } from '@/platform/nav'
-import { getItem, initStorage, memoryBackend } from '@/platform/storage'
+import { getItem } from '@/platform/storage'
+import { answers, captureBed } from './capture.testkit'
 import { DONE_TITLE, FIRST_TITLE, padWidthUnits, signLayout, uploadTarget, useSign } from './sign.logic'
 
 vi.mock('@/account/upload', () => ({ uploadToMain: vi.fn() }))
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
 
-const upload = vi.mocked(uploadToMain)
-let fb: ReturnType<typeof recordingFeedback>
-
-beforeEach(async () => {
-  fb = recordingFeedback()
-  setFeedback(fb)
-  upload.mockReset()
-  vi.mocked(relaunch).mockClear()
-  await initStorage(memoryBackend())
-})
+const bed = captureBed()
+const upload = bed.upload
 
 function page(name: string, userStatus = '03') {
   const pad = fakeDrawingSurface()
@@ -74,16 +65,18 @@ describe('the signature page', () => {
     expect(p.pad.isEmpty()).toBe(true)
     expect(p.s.complete.value).toBe(true)
     expect(p.s.state.signTitle).toBe(DONE_TITLE)
-    expect(fb.events.filter((e) => e.kind === 'loading').map((e) => e.message)).toEqual(['图片生成中...', '图片生成中...', '图片生成中...'])
+    expect(bed.fb.events.filter((e) => e.kind === 'loading').map((e) => e.message)).toEqual(['图片生成中...', '图片生成中...', '图片生成中...'])
   })
 
-  it('"下一步" on an empty or cleared pad asks to finish and keeps the character', async () => {
+  it('"下一步" on an empty or cleared pad asks to finish, blocking taps for 1500 ms, and keeps the character', async () => {
     const p = page('王小明')
+    const toast = vi.spyOn(bed.fb, 'toast')
     await p.s.nextChar()
     p.pad.draw()
     p.s.clearPad()
     await p.s.nextChar()
-    expect(fb.toasts()).toEqual(['请先完成签名', '请先完成签名'])
+    expect(bed.fb.toasts()).toEqual(['请先完成签名', '请先完成签名'])
+    expect(toast).toHaveBeenCalledWith('请先完成签名', { icon: 'none', duration: 1500, mask: true })
     expect(p.s.state.k).toBe(0)
     expect(p.s.current.value).toBe('王')
     expect(p.composed).toEqual([])
@@ -101,9 +94,9 @@ describe('the signature page', () => {
   it('"完 成" before the last character asks to finish; after it uploads the composite', async () => {
     const p = page('王小明')
     await p.s.finish()
-    expect(fb.toasts()).toEqual(['请先完成签名'])
+    expect(bed.fb.toasts()).toEqual(['请先完成签名'])
     await writeAll(p)
-    upload.mockResolvedValue({ ok: true, status: 200, body: { code: 'success', data: null } })
+    upload.mockResolvedValue(answers.success())
     await p.s.finish()
     const [path, opts] = upload.mock.calls[0]
     expect(path).toBe('file/uploadTem')
@@ -121,7 +114,7 @@ describe('the signature page', () => {
     upload.mockResolvedValue({ ok: true, status: 200, body: { code: 'success' } })
     await p.s.finish()
     expect(upload.mock.calls[0][0]).toBe(target)
-    expect(fb.toasts().at(-1)).toBe('签名上传成功！')
+    expect(bed.fb.toasts().at(-1)).toBe('签名上传成功！')
     await vi.advanceTimersByTimeAsync(599)
     expect(relaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -138,12 +131,12 @@ describe('the signature page', () => {
   it('stays as it was on a refusal and relaunches sign-in on "tokenError"', async () => {
     const p = page('王小明')
     await writeAll(p)
-    upload.mockResolvedValueOnce({ ok: true, status: 200, body: { code: 'serverError' } })
+    upload.mockResolvedValueOnce(answers.refused('serverError'))
     await p.s.finish()
     expect(p.s.complete.value).toBe(true)
-    upload.mockResolvedValueOnce({ ok: true, status: 200, body: { code: 'tokenError' } })
+    upload.mockResolvedValueOnce(answers.refused('tokenError'))
     await p.s.finish()
-    expect(fb.toasts().slice(-2)).toEqual(['系统繁忙，请稍后重试!', '登录失效，请重新登录!'])
+    expect(bed.fb.toasts().slice(-2)).toEqual(['系统繁忙，请稍后重试!', '登录失效，请重新登录!'])
     expect(relaunch).toHaveBeenCalledExactlyOnceWith('pages/login/login')
     expect(getItem('signStatus')).toBe('')
   })
@@ -154,20 +147,20 @@ describe('the signature page', () => {
     await p.s.finish()
     await p.s.upload(new Blob(['x']))
     expect(upload).not.toHaveBeenCalled()
-    expect(fb.toasts()).toEqual(['未获取到您的姓名，请先完成身份证认证', '未获取到您的姓名，请先完成身份证认证'])
+    expect(bed.fb.toasts()).toEqual(['未获取到您的姓名，请先完成身份证认证', '未获取到您的姓名，请先完成身份证认证'])
   })
 
   it('uploads the whole pad for a long name only once something is written', async () => {
     const p = page('阿卜杜拉江')
     await p.s.finish()
-    expect(fb.toasts()).toEqual(['请先完成签名'])
+    expect(bed.fb.toasts()).toEqual(['请先完成签名'])
     p.pad.draw()
-    upload.mockResolvedValue({ ok: false, status: 0, body: null })
+    upload.mockResolvedValue(answers.none)
     await p.s.finish()
     expect(await upload.mock.calls[0][1].file.text()).toBe('stroke-1')
     expect(p.composed).toEqual([])
     // A network failure only hides the loading indicator.
-    expect(fb.toasts()).toEqual(['请先完成签名'])
-    expect(fb.loading).toBe(false)
+    expect(bed.fb.toasts()).toEqual(['请先完成签名'])
+    expect(bed.fb.loading).toBe(false)
   })
 })

@@ -50,7 +50,8 @@ export const FIRST_TITLE = '请务必在框内以正楷书写!'
 export const DONE_TITLE = '请确认签字完整无误!'
 export const NO_NAME = '未获取到您的姓名，请先完成身份证认证'
 
-const notFinished = () => toast('请先完成签名', { icon: 'none', duration: 1500 })
+// Taps wait while it shows, so a hurried second tap cannot act on the unfinished pad.
+const notFinished = () => toast('请先完成签名', { icon: 'none', duration: 1500, mask: true })
 
 export interface SignDeps {
   /** The drawing pad of the page, once mounted. */

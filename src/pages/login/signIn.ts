@@ -82,17 +82,40 @@ export interface SignInOptions {
 
 export type SignInOutcome = SignInRoute | 'failed' | 'noAnswer' | AuditOutcome
 
-function asUser(data: LoginData | null): User | null {
-  const u = data?.user
-  return u && typeof u === 'object' && !Array.isArray(u) ? u : null
+export type RefusedRoute = 'superAdmin' | 'disabled' | 'refused'
+
+/** The toast of each sign-in that lets nobody in; nothing is stored for them. */
+export const REFUSALS: Readonly<Record<RefusedRoute, string>> = {
+  superAdmin: TEXT.superAdmin,
+  disabled: TEXT.disabled,
+  refused: TEXT.unknownStatus,
 }
 
-/** `doLogin`: the whole sign-in with the typed mobile and password. */
-export async function doLogin(form: SignInForm, opts: SignInOptions): Promise<SignInOutcome> {
+/** For a refused route: hides the indicator and shows its toast. False for any other route. */
+export function refuse(route: SignInRoute): route is RefusedRoute {
+  if (!Object.hasOwn(REFUSALS, route)) return false
+  const message = REFUSALS[route as RefusedRoute]
+  hideLoading()
+  toast(message)
+  return true
+}
+
+export interface SignInAnswer {
+  /** The answer's user when it is a record, else null (which no route lets in). */
+  user: User | null
+  /** The sign-in token; null when the answer carries none as text. */
+  token: string | null
+}
+
+/**
+ * Shows "登录中..." with its mask and asks for a sign-in. For an answer the indicator
+ * stays up for the caller; a refused request or no answer at all closes it.
+ */
+export async function askSignIn(ask: () => Promise<LoginData | null>): Promise<SignInAnswer | 'failed' | 'noAnswer'> {
   showLoading(TEXT.signingIn, true)
   let answer: LoginData | null
   try {
-    answer = await userLoginByMobileAndPassword(form.mobile, md5Hex(form.password), '01')
+    answer = await ask()
   } catch {
     hideLoading()
     return 'noAnswer'
@@ -101,41 +124,28 @@ export async function doLogin(form: SignInForm, opts: SignInOptions): Promise<Si
     hideLoading()
     return 'failed'
   }
-  const user = asUser(answer)
-  const route = signInRoute(user, opts.signStatus, opts.auditAllowed ?? true)
-  switch (route) {
-    case 'superAdmin':
-      hideLoading()
-      toast(TEXT.superAdmin)
-      return route
-    case 'disabled':
-      hideLoading()
-      toast(TEXT.disabled)
-      return route
-    case 'refused':
-      hideLoading()
-      toast(TEXT.unknownStatus)
-      return route
-    case 'verified': {
-      const u = user as User
-      void writeSignedInState(u, answer.token)
-      // Runs on over the home tab; the relaunch does not wait for it.
-      if (u.cfcaSealId !== '01') void downloadFiles(u)
-      hideLoading()
-      goHome()
-      return route
-    }
-    case 'notFinished':
-      void writeSignedInState(user as User, answer.token)
-      hideLoading()
-      goHome()
-      return route
-    case 'audit': {
-      void writeSignedInState(user as User, answer.token)
-      const outcome = await runAudit(user as User, form)
-      return outcome
-    }
-  }
+  // A success without a payload record reads as an answer without a user.
+  const payload: Partial<LoginData> = answer && typeof answer === 'object' ? answer : {}
+  const u: unknown = payload.user
+  const user = u && typeof u === 'object' && !Array.isArray(u) ? (u as User) : null
+  return { user, token: typeof payload.token === 'string' ? payload.token : null }
+}
+
+/** `doLogin`: the whole sign-in with the typed mobile and password. */
+export async function doLogin(form: SignInForm, opts: SignInOptions): Promise<SignInOutcome> {
+  const answer = await askSignIn(() => userLoginByMobileAndPassword(form.mobile, md5Hex(form.password), '01'))
+  if (typeof answer === 'string') return answer
+  const route = signInRoute(answer.user, opts.signStatus, opts.auditAllowed ?? true)
+  if (refuse(route)) return route
+  // Every other route has a record with a status.
+  const user = answer.user as User
+  void writeSignedInState(user, answer.token)
+  if (route === 'audit') return runAudit(user, form)
+  // Runs on over the home tab; the relaunch does not wait for it.
+  if (route === 'verified' && user.cfcaSealId !== '01') void downloadFiles(user)
+  hideLoading()
+  goHome()
+  return route
 }
 
 function goHome(): void {
@@ -228,7 +238,7 @@ export async function downloadCacheFiles(info: User): Promise<TemFileAnswer[] | 
     const data = answer && answer.code === 'success' ? answer.data : null
     if (data && typeof data === 'object') {
       answered.push({
-        businessType: tem.businessType,
+        businessType: tem?.businessType,
         url: commonUrl + (data.url ?? ''),
         prefixName: data.prefixName ?? '',
         extName: data.extName ?? '',

@@ -1,29 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { uploadToMain } from '@/account/upload'
+import { describe, expect, it, vi } from 'vitest'
 import { equipmentNumberId } from '@/config/settings'
 import { fakeImagePicker, setImagePicker } from '@/platform/camera'
 import { pictureOfSize } from '@/platform/camera/fake'
-import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { push, relaunch } from '@/platform/nav'
-import { getText, initStorage, memoryBackend } from '@/platform/storage'
+import { getText } from '@/platform/storage'
+import { answers, captureBed } from './capture.testkit'
 import { useValid } from './valid.logic'
 
 vi.mock('@/account/upload', () => ({ uploadToMain: vi.fn() }))
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
 
-const upload = vi.mocked(uploadToMain)
-const answer = (body: unknown, ok = true, status = 200) => ({ ok, body, status })
-const front = { code: 'success', data: { userName: '王小明', idcardNo: '110101199001010011', url: 'temp/front.png' } }
-let fb: ReturnType<typeof recordingFeedback>
-
-beforeEach(async () => {
-  fb = recordingFeedback()
-  setFeedback(fb)
-  upload.mockReset()
-  vi.mocked(push).mockClear()
-  vi.mocked(relaunch).mockClear()
-  await initStorage(memoryBackend())
-})
+const bed = captureBed()
+const upload = bed.upload
+const front = answers.success({ userName: '王小明', idcardNo: '110101199001010011', url: 'temp/front.png' })
 
 function page() {
   const v = useValid()
@@ -34,7 +23,7 @@ function page() {
 describe('the ID-card page', () => {
   it('uploads a picture of exactly 5 MB with the form of its side, and refuses one byte more', async () => {
     const v = page()
-    upload.mockResolvedValue(answer(front))
+    upload.mockResolvedValue(front)
     await v.upload('01', pictureOfSize(5_242_880))
     expect(upload).toHaveBeenCalledExactlyOnceWith('file/uploadTem', {
       query: { equipmentNumberId, uid: 'UID 3&x', businessType: '01' },
@@ -45,62 +34,62 @@ describe('the ID-card page', () => {
     })
     await v.upload('02', pictureOfSize(5_242_881))
     expect(upload).toHaveBeenCalledTimes(1)
-    expect(fb.toasts().at(-1)).toContain('5M')
+    expect(bed.fb.toasts().at(-1)).toContain('5M')
   })
 
   it('accepts both sides, keeps the name read, and confirms before the face video', async () => {
     const v = page()
-    upload.mockResolvedValueOnce(answer(front)).mockResolvedValueOnce(answer({ code: 'success', data: { url: 'temp/back.png' } }))
+    upload.mockResolvedValueOnce(front).mockResolvedValueOnce(answers.success({ url: 'temp/back.png' }))
     await v.upload('01', pictureOfSize(1000))
     expect(v.canSet.value).toBe(false)
     await v.upload('02', pictureOfSize(1000))
     expect(v.canSet.value).toBe(true)
-    expect(fb.toasts()).toEqual(['身份证正面上传成功！', '身份证反面上传成功！'])
-    expect(fb.events.filter((e) => e.kind === 'loading').map((e) => e.message)).toEqual(['加载中', '加载中'])
+    expect(bed.fb.toasts()).toEqual(['身份证正面上传成功！', '身份证反面上传成功！'])
+    expect(bed.fb.events.filter((e) => e.kind === 'loading').map((e) => e.message)).toEqual(['加载中', '加载中'])
     expect(getText('userName')).toBe('王小明')
     expect(v.state.frontUrl).toMatch(/:4750\/temp\/front\.png$/)
     expect(v.state.backUrl).toMatch(/:4750\/temp\/back\.png$/)
 
-    fb.modalAnswers.push('cancel', 'confirm')
+    bed.fb.modalAnswers.push('cancel', 'confirm')
     await v.next()
     expect(push).not.toHaveBeenCalled()
     await v.next()
-    const modal = fb.events.find((e) => e.kind === 'modal')!.modal!
+    const modal = bed.fb.events.find((e) => e.kind === 'modal')!.modal!
     expect(modal).toMatchObject({ title: '提 示', content: '已识别信息 姓名：王小明 身份证：110101199001010011 是否无误', showCancel: true })
     expect(push).toHaveBeenCalledExactlyOnceWith('pages/login/video', { uid: 'UID 3&x', title: 'smrz' })
   })
 
   it('keeps the earlier portrait side, name and button after a refused new upload', async () => {
     const v = page()
-    upload.mockResolvedValueOnce(answer(front)).mockResolvedValueOnce(answer({ code: 'success', data: { url: 'b' } }))
+    upload.mockResolvedValueOnce(front).mockResolvedValueOnce(answers.success({ url: 'b' }))
     await v.upload('01', pictureOfSize(10))
     await v.upload('02', pictureOfSize(10))
     const before = { ...v.state }
-    upload.mockResolvedValueOnce(answer({ code: 'reversed_side', data: null }))
+    upload.mockResolvedValueOnce(answers.refused('reversed_side'))
     await v.upload('01', pictureOfSize(10))
-    expect(fb.toasts().at(-1)).toBe('身份证正反面颠倒')
+    expect(bed.fb.toasts().at(-1)).toBe('身份证正反面颠倒')
     expect(v.state).toEqual(before)
     expect(v.canSet.value).toBe(true)
   })
 
   it.each([
-    ['tokenError', answer({ code: 'tokenError', data: null }), '登录失效，请重新登录!', true],
-    ['a non-JSON answer', answer('<html>', false, 502), '系统繁忙，请稍后重试!', false],
-    ['a data-less success it cannot read', answer({ code: 'success' }), '身份证正面上传成功！', false],
+    ['tokenError', answers.refused('tokenError'), '登录失效，请重新登录!', true],
+    ['a non-JSON answer', answers.notJson, '系统繁忙，请稍后重试!', false],
+    ['a data-less success it cannot read', { ok: true, status: 200, body: { code: 'success' } }, '身份证正面上传成功！', false],
   ])('on %s', async (_w, res, message, relaunched) => {
     const v = page()
     upload.mockResolvedValue(res)
     await v.upload('01', pictureOfSize(10))
-    expect(fb.toasts()).toEqual([message])
+    expect(bed.fb.toasts()).toEqual([message])
     expect(vi.mocked(relaunch).mock.calls.length > 0).toBe(relaunched)
   })
 
   it('only hides the loading on a network failure', async () => {
     const v = page()
-    upload.mockResolvedValue(answer(null, false, 0))
+    upload.mockResolvedValue(answers.none)
     await v.upload('01', pictureOfSize(10))
-    expect(fb.toasts()).toEqual([])
-    expect(fb.loading).toBe(false)
+    expect(bed.fb.toasts()).toEqual([])
+    expect(bed.fb.loading).toBe(false)
     expect(v.state.showFront).toBe(false)
   })
 

@@ -1,27 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { uploadToMain } from '@/account/upload'
-import { recordingFeedback, setFeedback } from '@/platform/feedback'
+import { describe, expect, it, vi } from 'vitest'
 import { push, relaunch } from '@/platform/nav'
-import { getText, initStorage, memoryBackend } from '@/platform/storage'
+import { getText } from '@/platform/storage'
 import { clipOf, fakeVideoRecorder, setVideoRecorder, VideoError } from '@/platform/video'
+import { answers, captureBed } from './capture.testkit'
 import { useFaceVideo } from './video.logic'
 
 vi.mock('@/account/upload', () => ({ uploadToMain: vi.fn() }))
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
 
-const upload = vi.mocked(uploadToMain)
-const ok = { ok: true, status: 200, body: { code: 'success', data: { url: 'temp/v.webm' } } }
-const refused = (code: string) => ({ ok: true, status: 200, body: { code, data: null } })
+const bed = captureBed()
+const upload = bed.upload
+const ok = answers.success({ url: 'temp/v.webm' })
 const user = { id: 7, files: [{ id: 'p1', businessType: '03' }] }
-let fb: ReturnType<typeof recordingFeedback>
-
-beforeEach(async () => {
-  fb = recordingFeedback()
-  setFeedback(fb)
-  upload.mockReset()
-  vi.mocked(push).mockClear()
-  await initStorage(memoryBackend())
-})
 
 function page(query: Record<string, string>) {
   const v = useFaceVideo()
@@ -39,7 +29,7 @@ describe('the face-video page', () => {
     expect(rec.calls).toEqual([{ maxDuration: 5, camera: 'front' }])
     expect(upload.mock.calls[0][0]).toBe('file/uploadTem')
     expect(upload.mock.calls[0][1]).toMatchObject({ name: 'videoName', query: { uid: 'U1', businessType: '03', fileid: '7' } })
-    expect(fb.toasts()).toEqual(['视频验证成功！'])
+    expect(bed.fb.toasts()).toEqual(['视频验证成功！'])
     expect(v.canSet.value).toBe(true)
     expect(v.state.videoUrl).toMatch(/:4750\/temp\/v\.webm$/)
     await v.next()
@@ -49,11 +39,11 @@ describe('the face-video page', () => {
 
   it('opens the failure modal on any refusal, without its message and without relaunching', async () => {
     const v = page({ uid: 'U1', title: 'htxq', contractId: 'c9', flag: 'true' })
-    upload.mockResolvedValueOnce(ok).mockResolvedValueOnce(refused('tokenError'))
+    upload.mockResolvedValueOnce(ok).mockResolvedValueOnce(answers.refused('tokenError'))
     await v.upload(clipOf())
     await v.upload(clipOf())
     expect(v.state.failureOpen).toBe(true)
-    expect(fb.toasts()).toEqual(['视频验证成功！'])
+    expect(bed.fb.toasts()).toEqual(['视频验证成功！'])
     expect(relaunch).not.toHaveBeenCalled()
     // The accepted video stays accepted.
     expect(v.canSet.value).toBe(true)
@@ -63,13 +53,13 @@ describe('the face-video page', () => {
   })
 
   it.each([
-    ['no answer', { ok: false, status: 0, body: null }],
-    ['a non-JSON answer', { ok: false, status: 502, body: '<html>' }],
+    ['no answer', answers.none],
+    ['a non-JSON answer', answers.notJson],
   ])('shows "视频上传失败！" on %s', async (_w, res) => {
     const v = page({ title: 'user', uid: 'U1' })
     upload.mockResolvedValue(res)
     await v.upload(clipOf())
-    expect(fb.toasts()).toEqual(['视频上传失败！'])
+    expect(bed.fb.toasts()).toEqual(['视频上传失败！'])
     expect(v.state.failureOpen).toBe(false)
     expect(v.canSet.value).toBe(false)
   })
@@ -78,8 +68,8 @@ describe('the face-video page', () => {
     const v = page({ title: 'other' })
     await v.upload(clipOf())
     expect(upload).not.toHaveBeenCalled()
-    expect(fb.toasts()).toEqual(['视频上传失败！'])
-    expect(fb.loading).toBe(false)
+    expect(bed.fb.toasts()).toEqual(['视频上传失败！'])
+    expect(bed.fb.loading).toBe(false)
     await v.next()
     expect(push).not.toHaveBeenCalled()
   })
@@ -89,7 +79,7 @@ describe('the face-video page', () => {
     const v = page({ title: 'smrz' })
     await v.record()
     await v.record()
-    const modals = fb.events.filter((e) => e.kind === 'modal').map((e) => e.modal)
+    const modals = bed.fb.events.filter((e) => e.kind === 'modal').map((e) => e.modal)
     expect(modals).toEqual([{ title: '授权失败', content: '需要从您的相机获取视频，请在设置界面打开相册权限和存储权限', showCancel: false }])
     expect(upload).not.toHaveBeenCalled()
     setVideoRecorder(null)

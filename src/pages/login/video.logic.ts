@@ -1,15 +1,11 @@
 // The face video of the three flows ("smrz" capture, "user" seal password, "htxq"
 // countersign): record up to 5 s with the front camera, upload, and go on.
 import { computed, reactive } from 'vue'
-import { uploadToMain } from '@/account/upload'
-import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
-import { push } from '@/platform/nav'
-import { setItem } from '@/platform/storage'
+import { showModal, toast } from '@/platform/feedback'
 import { recordVideo, type RecordedVideo } from '@/platform/video'
 import { debug } from '@/platform/logger'
-import { VIDEO_STATE } from '@/store/keys'
 import type { User } from '@/service/types'
-import { faceNextStep, faceUploadPlan, queryText, readUpload, storedAddress } from './capture'
+import { goOnFromFaceCheck, queryText, sendFaceCheck, storedAddress } from './capture'
 
 export const MAX_SECONDS = 5
 
@@ -43,16 +39,7 @@ export function useFaceVideo() {
   }
 
   async function upload(video: RecordedVideo): Promise<void> {
-    showLoading('加载中')
-    const plan = faceUploadPlan(state.title, state.uid, state.user)
-    if (!plan) {
-      hideLoading()
-      toast('视频上传失败！', { icon: 'none' })
-      return
-    }
-    const res = await uploadToMain(plan.path, { query: plan.query, file: video.file, name: 'videoName', fileName: video.name, formData: plan.formData })
-    hideLoading()
-    const out = readUpload(res)
+    const out = await sendFaceCheck(state.title, state.uid, state.user, video.file, video.name)
     if (out.kind === 'success') {
       toast('视频验证成功！', { icon: 'none' })
       state.videoUrl = storedAddress(out.data) || video.path
@@ -79,9 +66,7 @@ export function useFaceVideo() {
 
   async function next(): Promise<void> {
     if (!canSet.value) return
-    const step = faceNextStep(state.title, state)
-    if (step.videoState) void setItem(VIDEO_STATE, 'true')
-    await push(step.route, step.query)
+    await goOnFromFaceCheck(state.title, state)
   }
 
   return { state, canSet, load, record, upload, next }

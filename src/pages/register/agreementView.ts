@@ -1,12 +1,14 @@
 // The agreement texts: a small line format and the view that draws it.
 //   "# text"   a bold heading          "> text"  a paragraph in blue
 //   "- text"   a list item, own line   "!img:N"  picture N of the page
-//   "[[...]]"  blue words inside a line; "{{copy}}" the tappable address
+//   "[[...]]"  blue words inside a line; "{{copy}}" the tappable address, "{{site}}" the
+//              same address as plain text (the address is a build setting, so it is put
+//              in when drawn and never read as part of the line format)
 // Everything is drawn as text; no HTML is interpreted.
 import { defineComponent, h, type PropType, type VNode } from 'vue'
 import './agreement.css'
 
-export type Segment = { text: string; blue?: boolean } | { copy: true }
+export type Segment = { text: string; blue?: boolean } | { copy: true } | { site: true }
 
 export type Block =
   | { kind: 'heading'; segments: Segment[] }
@@ -16,9 +18,10 @@ export type Block =
 
 function segmentsOf(line: string): Segment[] {
   const out: Segment[] = []
-  for (const part of line.split(/(\[\[.*?\]\]|\{\{copy\}\})/)) {
+  for (const part of line.split(/(\[\[.*?\]\]|\{\{copy\}\}|\{\{site\}\})/)) {
     if (!part) continue
     if (part === '{{copy}}') out.push({ copy: true })
+    else if (part === '{{site}}') out.push({ site: true })
     else if (part.startsWith('[[') && part.endsWith(']]')) out.push({ text: part.slice(2, -2), blue: true })
     else out.push({ text: part })
   }
@@ -45,14 +48,17 @@ export const AgreementText = defineComponent({
   props: {
     blocks: { type: Array as PropType<Block[]>, required: true },
     images: { type: Object as PropType<Record<string, string>>, default: () => ({}) },
-    copyText: { type: String, default: '' },
+    /** The address that "{{copy}}" and "{{site}}" stand for. */
+    site: { type: String, default: '' },
   },
   emits: ['image', 'copy'],
   setup(props, { emit }) {
-    const segment = (s: Segment, i: number): VNode =>
-      'copy' in s
-        ? h('span', { key: i, class: 'agr-blue agr-copy', 'data-test': 'copy-address', onClick: () => emit('copy', props.copyText) }, props.copyText)
-        : h('span', { key: i, class: s.blue ? 'agr-blue' : undefined }, s.text)
+    const segment = (s: Segment, i: number): VNode => {
+      if ('copy' in s)
+        return h('span', { key: i, class: 'agr-blue agr-copy', 'data-test': 'copy-address', onClick: () => emit('copy', props.site) }, props.site)
+      if ('site' in s) return h('span', { key: i }, props.site)
+      return h('span', { key: i, class: s.blue ? 'agr-blue' : undefined }, s.text)
+    }
     return () =>
       h(
         'div',

@@ -60,7 +60,7 @@ describe('the mobile and address fields', () => {
   ])('mobile %j → %j', (text, message, valid) => {
     const f = useMobileField()
     f.check(text)
-    expect([f.mobile.message, f.valid()]).toEqual([message, valid])
+    expect([f.state.message, f.valid()]).toEqual([message, valid])
   })
 
   it.each([
@@ -72,6 +72,6 @@ describe('the mobile and address fields', () => {
   ])('address %j → %j', (text, message, valid) => {
     const f = useAddressField()
     f.check(text)
-    expect([f.address.message, f.valid()]).toEqual([message, valid])
+    expect([f.state.message, f.valid()]).toEqual([message, valid])
   })
 })

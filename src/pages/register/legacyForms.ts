@@ -31,25 +31,23 @@ function checkInto(f: FieldState, text: string, empty: string, wrong: string, te
   }
 }
 
-/** The mobile field of pages/register/register. */
-export function useMobileField() {
-  const mobile = reactive(field())
-  return {
-    mobile,
-    check: (text: string) => checkInto(mobile, text, '手机号不能为空！', '请输入正确的手机号！', isMobile),
-    valid: () => ok(mobile),
-  }
+/** One field that has an empty message, a format message and a format test. */
+export interface CheckedField {
+  state: FieldState
+  check(text: string): void
+  valid(): boolean
 }
 
-/** The mobile-or-e-mail field of pages/forget/forget. */
-export function useAddressField() {
-  const address = reactive(field())
-  return {
-    address,
-    check: (text: string) => checkInto(address, text, '手机号/邮箱不能为空！', '请输入正确的手机号/邮箱！', isCode),
-    valid: () => ok(address),
-  }
+function useCheckedField(empty: string, wrong: string, test: (t: string) => boolean): CheckedField {
+  const state = reactive(field())
+  return { state, check: (text) => checkInto(state, text, empty, wrong, test), valid: () => ok(state) }
 }
+
+/** The mobile field of pages/register/register. */
+export const useMobileField = () => useCheckedField('手机号不能为空！', '请输入正确的手机号！', isMobile)
+
+/** The mobile-or-e-mail field of pages/forget/forget. */
+export const useAddressField = () => useCheckedField('手机号/邮箱不能为空！', '请输入正确的手机号/邮箱！', isCode)
 
 /** The password and its confirmation of pages/register/password and pages/forget/password. */
 export function usePasswordPair() {

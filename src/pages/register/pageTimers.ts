@@ -1,5 +1,7 @@
-// Delayed steps of a page (a navigation after a toast) end with the page: once the user has
-// left it, a late "go back 2 pages" would close pages that are not this flow's.
+// Small helpers of the account pages' steps. Delayed steps (a navigation after a toast) end
+// with the page: once the user has left it, a late "go back 2 pages" would close pages that
+// are not this flow's. A step that waits for the server runs once at a time, so a second tap
+// while it waits sends nothing.
 import { onUnload } from '@/platform/nav'
 
 export type Schedule = (fn: () => void, ms: number) => void
@@ -21,6 +23,20 @@ export function usePageTimers(): Schedule {
 
 export const plainSchedule: Schedule = (fn, ms) => {
   setTimeout(fn, ms)
+}
+
+/** `fn`, ignored while an earlier call of it has not ended yet. */
+export function oneAtATime<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => Promise<void> {
+  let busy = false
+  return async (...args) => {
+    if (busy) return
+    busy = true
+    try {
+      await fn(...args)
+    } finally {
+      busy = false
+    }
+  }
 }
 
 /** Closes the soft keyboard by taking the focus from the field that holds it. */

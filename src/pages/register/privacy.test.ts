@@ -4,7 +4,9 @@ import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { fakeClipboard, setClipboard } from '@/platform/clipboard'
 import { fakeImagePreviewer, setImagePreviewer } from '@/platform/preview'
 import privacy from './privacy.vue'
-import { makerSite } from './privacyText'
+import { makerSite } from '@/config/settings'
+import { AgreementText } from './agreementView'
+import { PRIVACY_TEXT } from './privacyText'
 
 let feedback: ReturnType<typeof recordingFeedback>
 let clip: ReturnType<typeof fakeClipboard>
@@ -44,5 +46,12 @@ describe('privacy policy', () => {
     await copy[0].trigger('click')
     await flushPromises()
     expect(feedback.toasts()).toEqual(['复制成功'])
+  })
+
+  it('shows the site address as it is set, even one holding the text format\'s own marks', () => {
+    const site = 'https://[[x]].example/{{copy}}'
+    const w = mount(AgreementText, { props: { blocks: PRIVACY_TEXT, site } })
+    expect(w.text().split(site).length - 1).toBe(3)
+    expect(w.findAll('[data-test="copy-address"]')).toHaveLength(1)
   })
 })

@@ -1,13 +1,8 @@
-// The privacy policy (the app's own text). "{{copy}}" stands where the site address can be tapped.
-import { downloadHost } from '@/config/settings'
+// The privacy policy (the app's own text). The maker's site address stands where "{{copy}}"
+// (tappable) and "{{site}}" (plain) are; the page supplies it.
 import { parseAgreement } from './agreementView'
-import { cardLink } from '../user/share'
 
-/** The maker's web site, shown and copied on the privacy page. */
-export const makerSite = `https://${cardLink(downloadHost)}`
-
-export function privacyText(site: string = makerSite) {
-  return parseAgreement(`
+export const PRIVACY_TEXT = parseAgreement(`
 更新日期：2021年4月23日
 生效日期：2021年4月23日
 Quorvin（以下称“我们”）是Quorvin信息科技有限公司运营的平台，为您提供电子签名、电子合同管理、数字薪酬、人才招聘等服务。
@@ -94,8 +89,8 @@ Quorvin（以下称“我们”）是Quorvin信息科技有限公司运营的平
 - （4）您不再使用我们的服务或注销了账户的；
 - （5）我们不再为您提供服务的。
 您签署的合同涉及其他签署方的，为保障其他签署方的合法权益，我们将保留与该合同相关的签署信息。
-（三）更正：您发现个人信息有误的，可以在应用内或登录${site}进行更正。
-（四）注销账户：您可以在应用内的账户安全页面申请注销账户，也可以登录${site}提交注销申请。
+（三）更正：您发现个人信息有误的，可以在应用内或登录{{site}}进行更正。
+（四）注销账户：您可以在应用内的账户安全页面申请注销账户，也可以登录{{site}}提交注销申请。
 八、未成年人保护
 未满十八周岁的未成年人应在监护人的陪同和同意下使用我们的服务。
 九、免责说明
@@ -113,4 +108,3 @@ Quorvin（以下称“我们”）是Quorvin信息科技有限公司运营的平
 十一、如何联系我们
 如您对本政策有任何疑问、意见或建议，可以通过应用内的“反馈与建议”与我们联系，我们将在十五个工作日内答复。
 `)
-}

@@ -49,29 +49,44 @@ export async function startRegistration(
   return true
 }
 
-/** The button of pages/register/password. */
-export async function finishRegistration(
+/** What the two password pages send: the address, the digest of the password and the code. */
+type PasswordRequest = (address: string, digest: string, code: string) => Promise<unknown>
+
+/**
+ * The request of the two password pages, by the address's form, behind `loading`. Resolves
+ * true on success with the indicator still showing, so the page closes it with its own toast.
+ */
+export async function sendNewPassword(
   input: { code: string; validateCode: string; password: string },
-  schedule: Schedule = plainSchedule,
+  loading: string,
+  ops: { byMobile: PasswordRequest; byEmail: PasswordRequest },
 ): Promise<boolean> {
   const byMobile = isMobile(input.code)
   if (!byMobile && !isEmail(input.code)) {
     toast(BAD_ADDRESS_MESSAGE)
     return false
   }
-  showLoading('注册中...', true)
+  showLoading(loading, true)
   const digest = md5Hex(input.password)
   let result: unknown
   try {
-    result = byMobile
-      ? await userRegisterByMobile(input.code, digest, input.validateCode)
-      : await userRegisterByEmail(input.code, digest, input.validateCode)
+    result = await (byMobile ? ops.byMobile : ops.byEmail)(input.code, digest, input.validateCode)
   } catch (err) {
-    debug('[register] request ended without an answer', err)
+    debug('[password] request ended without an answer', err)
     hideLoading()
     return false
   }
-  if (result === null) return false
+  // null: the client's message has taken the place of the indicator.
+  return result !== null
+}
+
+/** The button of pages/register/password. */
+export async function finishRegistration(
+  input: { code: string; validateCode: string; password: string },
+  schedule: Schedule = plainSchedule,
+): Promise<boolean> {
+  const ok = await sendNewPassword(input, '注册中...', { byMobile: userRegisterByMobile, byEmail: userRegisterByEmail })
+  if (!ok) return false
   hideLoading()
   toast('注册成功!')
   void setItem(ACCOUNT, input.code)

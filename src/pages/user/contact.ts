@@ -63,20 +63,35 @@ export function hideKeyboard(): void {
   el?.blur?.()
 }
 
-async function send(address: string, asMobile: boolean): Promise<boolean> {
-  showLoading('发送中...', true)
-  let answer: unknown
+/**
+ * One request of these pages: true for an answer, false for a refusal (the client's toast
+ * has closed the indicator) or a lost answer (the indicator is closed here).
+ */
+async function answered(what: string, call: () => Promise<unknown>, loading?: string): Promise<boolean> {
+  if (loading) showLoading(loading, true)
   try {
-    answer = asMobile ? await sendMobileCode(address) : await sendEmailCode(address)
+    const answer = await call()
+    return answer !== null && answer !== undefined
   } catch (err) {
-    hideLoading()
-    debug('code send failed', err)
+    if (loading) hideLoading()
+    debug(`${what} failed`, err)
     return false
   }
-  // A refusal: the client's toast has closed the indicator.
-  if (answer === null || answer === undefined) return false
+}
+
+const sendTo = (address: string, asMobile: boolean) => () => (asMobile ? sendMobileCode(address) : sendEmailCode(address))
+
+async function send(address: string, asMobile: boolean): Promise<boolean> {
+  if (!(await answered('code send', sendTo(address, asMobile), '发送中...'))) return false
   hideKeyboard()
   hideLoading()
+  toast('发送成功!', { icon: 'none' })
+  return true
+}
+
+/** The send label of the one-screen bind (no indicator): "发送成功!" on an answer. */
+export async function sendBindCode(address: string, asMobile: boolean): Promise<boolean> {
+  if (!(await answered('code send', sendTo(address, asMobile)))) return false
   toast('发送成功!', { icon: 'none' })
   return true
 }
@@ -130,16 +145,8 @@ export const bindRules = {
  */
 export async function bindContact(type: string, address: string, code: string, user: User | null): Promise<boolean> {
   const mobile = isMobileType(type)
-  showLoading('请稍后...', true)
-  let answer: unknown
-  try {
-    answer = mobile ? await userBindMobile(address, code) : await userBindEmail(address, code)
-  } catch (err) {
-    hideLoading()
-    debug('bind failed', err)
-    return false
-  }
-  if (answer === null || answer === undefined) return false
+  const call = () => (mobile ? userBindMobile(address, code) : userBindEmail(address, code))
+  if (!(await answered('bind', call, '请稍后...'))) return false
   hideLoading()
   if (user) void setItem(USER_INFO, { ...user, ...(mobile ? { mobile: address } : { email: address }) })
   if (mobile) void setItem(ACCOUNT, address)

@@ -61,25 +61,4 @@ export async function playVideo(path: string): Promise<boolean> {
   return (await impl()).playVideo(path)
 }
 
-/** A recorder for tests: answers each recording from a queue. */
-export function fakeVideoRecorder(answers: (RecordedVideo | null | Error)[] = []) {
-  const calls: RecordVideoOptions[] = []
-  const fake: VideoRecorder & { calls: RecordVideoOptions[]; answers: typeof answers } = {
-    calls,
-    answers,
-    async recordVideo(opts) {
-      calls.push(opts)
-      const next = answers.shift()
-      if (next instanceof Error) throw next
-      return next ?? null
-    },
-    async playVideo() {
-      return false
-    },
-  }
-  return fake
-}
-
-export function clipOf(size = 2048): RecordedVideo {
-  return { file: new Blob([new Uint8Array(size)], { type: 'video/webm' }), size, path: 'blob:clip', name: 'video.webm', duration: 5000 }
-}
+export { clipOf, fakeVideoRecorder } from './fake'
