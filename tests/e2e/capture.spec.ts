@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, MAIN, requestsSeen, resetServers } from './helpers'
+import { MAIN, expectTop, requestsSeen, resetServers, signIn, stored } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServers(page)
@@ -7,21 +7,6 @@ test.beforeEach(async ({ page }) => {
 
 // A 1x1 PNG stands for each photo of the card.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
-
-async function signIn(page: Page, mobile: string, password = 'Abc12345') {
-  await page.goto('/')
-  await expectTop(page, 'pages/login/login')
-  const form = page.locator('[data-route="pages/login/login"]')
-  await form.locator('[data-test="mobile"] input').fill(mobile)
-  await form.locator('[data-test="password"] input').fill(password)
-  await form.getByRole('button', { name: '登 录' }).click()
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = window.localStorage.getItem(`qv:${k}`)
-    return raw === null ? null : (JSON.parse(raw) as unknown)
-  }, key)
 
 /** Opens a route by address, as a reload of the app would. */
 async function open(page: Page, url: string) {

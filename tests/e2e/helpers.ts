@@ -22,3 +22,20 @@ export async function expectTop(page: Page, route: string): Promise<void> {
 export async function requestsSeen(page: Page): Promise<{ method: string; path: string; authorization: string | null }[]> {
   return (await page.request.get(`${MAIN}/__control/requests`)).json()
 }
+
+/** Opens the app and signs in by password; where it lands is the caller's to check. */
+export async function signIn(page: Page, mobile = '13800000001', password = 'Abc12345'): Promise<void> {
+  await page.goto('/')
+  await expectTop(page, 'pages/login/login')
+  const form = page.locator('[data-route="pages/login/login"]')
+  await form.locator('[data-test="mobile"] input').fill(mobile)
+  await form.locator('[data-test="password"] input').fill(password)
+  await form.getByRole('button', { name: '登 录' }).click()
+}
+
+/** One key of the app's storage, parsed; null when absent. */
+export const stored = (page: Page, key: string): Promise<unknown> =>
+  page.evaluate((k) => {
+    const raw = window.localStorage.getItem(`qv:${k}`)
+    return raw === null ? null : (JSON.parse(raw) as unknown)
+  }, key)

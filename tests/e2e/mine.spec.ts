@@ -1,28 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectTop, resetServers } from './helpers'
+import { expect, test } from '@playwright/test'
+import { expectTop, resetServers, signIn, stored } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServers(page)
 })
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = window.localStorage.getItem(`qv:${k}`)
-    return raw === null ? null : (JSON.parse(raw) as unknown)
-  }, key)
-
-async function signIn(page: Page) {
-  await page.goto('/')
-  await expectTop(page, 'pages/login/login')
-  const form = page.locator('[data-route="pages/login/login"]')
-  await form.locator('[data-test="mobile"] input').fill('13800000001')
-  await form.locator('[data-test="password"] input').fill('Abc12345')
-  await form.getByRole('button', { name: '登 录' }).click()
-  await expectTop(page, 'pages/home/index')
-}
-
 test('the Mine tab shows the user and organisations, and log-out lands on sign-in with the kept keys', async ({ page }) => {
   await signIn(page)
+  await expectTop(page, 'pages/home/index')
   await page.getByText('我的', { exact: true }).click()
   await expectTop(page, 'pages/user/user')
   const mine = page.locator('[data-route="pages/user/user"]')

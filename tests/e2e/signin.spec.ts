@@ -1,24 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectTop, requestsSeen, resetServers } from './helpers'
+import { expect, test } from '@playwright/test'
+import { expectTop, requestsSeen, resetServers, signIn, stored } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServers(page)
 })
-
-async function signIn(page: Page, mobile: string, password: string) {
-  await page.goto('/')
-  await expectTop(page, 'pages/login/login')
-  const form = page.locator('[data-route="pages/login/login"]')
-  await form.locator('[data-test="mobile"] input').fill(mobile)
-  await form.locator('[data-test="password"] input').fill(password)
-  await form.getByRole('button', { name: '登 录' }).click()
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = window.localStorage.getItem(`qv:${k}`)
-    return raw === null ? null : (JSON.parse(raw) as unknown)
-  }, key)
 
 test('a verified user signs in and lands on the home tab with the token stored', async ({ page }) => {
   await signIn(page, '13800000001', 'Abc12345')
