@@ -4,7 +4,7 @@ import type { Context } from 'hono'
 import type { Servers } from '../servers'
 import { db } from '../state'
 import { dataErr, dataOk, ecErr, ecOk, resultOk } from '../envelopes'
-import { FIXED_CODE, type FileRow, type UserRow } from '../seed/accounts'
+import { FIXED_CODE, userRow, type FileRow, type UserRow } from '../seed/accounts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[a-z0-9]+([-_.][a-z0-9]+)*@([a-z0-9]+[-.])+[a-z]{2,3}$/
@@ -84,25 +84,7 @@ function now(): string {
 
 function newUser(fields: Partial<UserRow>): UserRow {
   const n = db.users.length + 1
-  const user: UserRow = {
-    id: `u${n}-${Date.now().toString(36)}`,
-    uid: `UID${String(10000000 + n)}`,
-    status: '03',
-    standardName: '',
-    mobile: '',
-    email: '',
-    passwordDigest: '',
-    isAdmin: '02',
-    isSigned: false,
-    haveNewContract: false,
-    cfcaSealId: null,
-    credentialType: '',
-    credentialNumber: '',
-    validateTime: '',
-    createTime: now(),
-    sealPassword: '',
-    ...fields,
-  }
+  const user = userRow(`u${n}-${Date.now().toString(36)}`, `UID${String(10000000 + n)}`, { createTime: now(), ...fields })
   db.users.push(user)
   return user
 }

@@ -30,6 +30,29 @@ export interface UserRow {
   sealPassword: string
 }
 
+/** A user with nothing set beyond who it is; callers fill in the rest. */
+export function userRow(id: string, uid: string, fields: Partial<UserRow>): UserRow {
+  return {
+    id,
+    uid,
+    status: '03',
+    standardName: '',
+    mobile: '',
+    email: '',
+    passwordDigest: '',
+    isAdmin: '02',
+    isSigned: false,
+    haveNewContract: false,
+    cfcaSealId: null,
+    credentialType: '',
+    credentialNumber: '',
+    validateTime: '',
+    createTime: '',
+    sealPassword: '',
+    ...fields,
+  }
+}
+
 export interface OrganizationRow {
   id: string
   standardName: string

@@ -1,28 +1,17 @@
 // Accounts for each way a sign-in can go (see README.md for the mobiles and passwords).
 import type { CredentialTemRow, FileRow, FileTemRow, UserRow } from './accounts'
-import { md5 } from './accounts'
+import { md5, userRow } from './accounts'
 
 export const SIGN_IN_PASSWORD = 'Abc12345'
 
-const base = (n: number, fields: Partial<UserRow>): UserRow => ({
-  id: `u-si${n}`,
-  uid: `UID2000000${n}`,
-  status: '01',
-  standardName: '',
-  mobile: `1380000000${n}`,
-  email: '',
-  passwordDigest: md5(SIGN_IN_PASSWORD),
-  isAdmin: '02',
-  isSigned: false,
-  haveNewContract: false,
-  cfcaSealId: null,
-  credentialType: '',
-  credentialNumber: '',
-  validateTime: '',
-  createTime: '2024-02-01 09:00:00',
-  sealPassword: '',
-  ...fields,
-})
+const base = (n: number, fields: Partial<UserRow>): UserRow =>
+  userRow(`u-si${n}`, `UID2000000${n}`, {
+    status: '01',
+    mobile: `1380000000${n}`,
+    passwordDigest: md5(SIGN_IN_PASSWORD),
+    createTime: '2024-02-01 09:00:00',
+    ...fields,
+  })
 
 /** The capture-complete account: its four temporary uploads await the audit. */
 export const CAPTURE_USER_ID = 'u-si6'

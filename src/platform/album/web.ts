@@ -1,5 +1,6 @@
 // A browser has no photo album: the picture is downloaded as a file instead.
 import type { AlbumService } from './index'
+import { clickHiddenLink } from '../anchor'
 import { fetchPicture } from './fetchPicture'
 
 function fileNameOf(address: string, type: string): string {
@@ -12,15 +13,9 @@ export const webAlbum: AlbumService = {
   async savePicture(address) {
     const blob = await fetchPicture(address)
     const href = URL.createObjectURL(blob)
-    const a = document.createElement('a')
-    a.href = href
-    a.download = fileNameOf(address, blob.type)
-    a.style.display = 'none'
-    document.body.appendChild(a)
     try {
-      a.click()
+      clickHiddenLink({ href, download: fileNameOf(address, blob.type) })
     } finally {
-      a.remove()
       setTimeout(() => URL.revokeObjectURL(href), 1000)
     }
   },

@@ -1,6 +1,7 @@
 // Browser sharing: the Web Share API where there is one, else the card's text goes to
 // the clipboard so the user can paste it into a chat.
 import { setClipboardText } from '../clipboard'
+import { clickHiddenLink } from '../anchor'
 import { linkAddress, smsAddress, type ShareService } from './index'
 
 function isAbort(err: unknown): boolean {
@@ -24,15 +25,6 @@ export const webShare: ShareService = {
     return 'copied'
   },
   async composeSms(draft) {
-    const a = document.createElement('a')
-    a.href = smsAddress(draft, 'web')
-    a.rel = 'noopener'
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    try {
-      a.click()
-    } finally {
-      a.remove()
-    }
+    clickHiddenLink({ href: smsAddress(draft, 'web'), rel: 'noopener' })
   },
 }
