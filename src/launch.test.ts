@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { configureNav, currentRoutes, push, relaunch, back, top } from '@/platform/nav'
 import { initStorage, memoryBackend, getItem, type StoredValue } from '@/platform/storage'
 import { setRuntime } from '@/platform/runtime'
 import type { CurrentVersion } from '@/service'
-import { launch, pfmNexus, updateOffer, LOCK_EXEMPT } from './launch'
+import { launch, lockOnBackground, onPfmNexus, raisePfmNexus, updateOffer, LOCK_EXEMPT } from './launch'
 
 const routes = [
   'pages/home/index',
@@ -113,25 +113,30 @@ describe('update offer', () => {
 
 describe('going to the background', () => {
   const pattern = { gestureSwitch: true, ShouShipass: 'd1' }
+  let unsubscribe: () => void
+  beforeAll(() => {
+    unsubscribe = onPfmNexus(lockOnBackground)
+  })
+  afterAll(() => unsubscribe())
 
   it.each(LOCK_EXEMPT.map((r) => [r]))('pushes no lock page over %s', async (route) => {
     await start({ userStatus: '03', user_info: { id: 'u' }, ...pattern })
     await push(route)
     const before = currentRoutes()
-    pfmNexus()
+    raisePfmNexus()
     expect(currentRoutes()).toEqual(before)
   })
 
   it('locks the home tab for any user with a pattern, and never twice', async () => {
     await start({ userStatus: '03', user_info: { id: 'u' }, ...pattern })
-    pfmNexus()
-    pfmNexus()
+    raisePfmNexus()
+    raisePfmNexus()
     expect(currentRoutes()).toEqual(['pages/home/index', 'pages/shouShi/shouShi'])
   })
 
   it('does nothing without a pattern', async () => {
     await start({ ...verified, gestureSwitch: true })
-    pfmNexus()
+    raisePfmNexus()
     expect(currentRoutes()).toEqual(['pages/home/index'])
   })
 })

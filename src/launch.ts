@@ -89,13 +89,33 @@ export async function launch(deps: LaunchDeps): Promise<void> {
   if (offer) offerUpdate(offer)
 }
 
-/** The background event: a set pattern locks the app unless an exempt page is on top. */
-export function pfmNexus(): void {
+// pfmNexus, the app's only app-wide event: raised by the app object when it goes to the
+// background, carrying no data.
+const nexusHandlers = new Set<() => void>()
+
+/** Subscribes to pfmNexus; returns the unsubscribe. */
+export function onPfmNexus(handler: () => void): () => void {
+  nexusHandlers.add(handler)
+  return () => nexusHandlers.delete(handler)
+}
+
+export function raisePfmNexus(): void {
+  for (const handler of [...nexusHandlers]) {
+    try {
+      handler()
+    } catch (err) {
+      debug('pfmNexus handler failed', err)
+    }
+  }
+}
+
+/** The pfmNexus handler: a set pattern locks the app unless an exempt page is on top. */
+export function lockOnBackground(): void {
   const route = top.value?.route ?? ''
-  if (!lockWanted()) return
-  if ((LOCK_EXEMPT as readonly string[]).includes(route)) {
-    if (route === LOCK_ROUTE) debug('lock page already on top')
+  if (route === LOCK_ROUTE) {
+    debug('lock page already on top')
     return
   }
+  if (!lockWanted() || (LOCK_EXEMPT as readonly string[]).includes(route)) return
   pushLock()
 }

@@ -2,13 +2,10 @@ import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import App from './App.vue'
 import { initStorage } from '@/platform/storage'
-import { configureNav, pageLoaders, bindNavigation, relaunch, routeFromAddress, setAppVisible } from '@/platform/nav'
-import { debug } from '@/platform/logger'
+import { buildUrl, configureNav, pageLoaders, bindNavigation, relaunch, routeFromAddress } from '@/platform/nav'
 import { ENTRY_ROUTE, routeTable, tabBar } from './app.config'
-import { buildUrl } from '@/platform/nav'
 import { installNoMultipleClicks } from '@/common/noMultipleClicks'
-import { watchBackground } from '@/platform/runtime/background'
-import { pfmNexus } from './launch'
+import { lockOnBackground, onPfmNexus } from './launch'
 import { store } from '@/store'
 
 async function start() {
@@ -17,18 +14,7 @@ async function start() {
   const app = createApp(App)
   app.provide('store', store)
   installNoMultipleClicks(app)
-  // The app's only app-wide event: raised when the app really goes to the background.
-  watchBackground({
-    onHide() {
-      debug('App Hide')
-      setAppVisible(false)
-      pfmNexus()
-    },
-    onShow() {
-      debug('App Show')
-      setAppVisible(true)
-    },
-  })
+  onPfmNexus(lockOnBackground)
   // An address such as #/pages/user/user opens that page first (tests, reloads).
   const first = routeFromAddress()
   const opened = first && routeTable.has(first.route) ? buildUrl(first.route, first.query) : ENTRY_ROUTE

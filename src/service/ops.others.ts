@@ -161,6 +161,8 @@ export async function downloadAttachment(attachmentId: Id): Promise<Blob> {
   const url = `${bases.fileSign}/v1/bizCooper/downloadAttachment?${addressQuery({ attachmentId })}`
   try {
     const answer = await download({ url, headers: bearer() })
+    // Only the bytes are handed on: the object URL made for them would otherwise never be freed.
+    if (answer.tempFilePath.startsWith('blob:')) URL.revokeObjectURL(answer.tempFilePath)
     return answer.blob
   } catch (err) {
     debug('[api] downloadAttachment: no answer', err)

@@ -326,3 +326,23 @@ describe('addresses', () => {
     expect(JSON.parse(kit.seen[0].body)).toEqual({ type: '01', title: 'a&type=02#x' })
   })
 })
+
+describe('downloadAttachment', () => {
+  it('hands back the bytes and frees the object URL made for them', async () => {
+    const made: string[] = []
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      made.push(`blob:test/${made.length}`)
+      return made[made.length - 1]
+    })
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    try {
+      kit.answerText('PDF-BYTES')
+      const blob = await api.downloadAttachment(15)
+      expect(await blob.text()).toBe('PDF-BYTES')
+      expect(revoke.mock.calls).toEqual([[made[0]]])
+    } finally {
+      create.mockRestore()
+      revoke.mockRestore()
+    }
+  })
+})

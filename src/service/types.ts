@@ -139,10 +139,13 @@ export interface UserIndex {
 // ---- System ----
 
 export interface CurrentVersion {
-  isCurrent: string
-  versionNumber: string
-  isForcedDownload: string
-  versionInfo: string
+  /** "01": an update is offered. */
+  isCurrent?: string
+  versionNumber?: string
+  /** "forcibly": the update may not be declined. */
+  isForcedDownload?: string
+  /** Change notes, comma-separated. */
+  versionInfo?: string
 }
 
 export interface ServiceAccount {

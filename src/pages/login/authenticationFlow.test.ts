@@ -94,6 +94,21 @@ describe('the resend behind the slider', () => {
     expect(a.isSend.value).toBe(false)
   })
 
+  it('a second completed slide while the code is still on its way sends nothing more', async () => {
+    const a = await onCodeStep()
+    vi.advanceTimersByTime(60_000)
+    let answer: (v: unknown) => void = () => {}
+    send.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    a.askResend()
+    const first = a.sliderDone()
+    a.askResend() // a fresh check, completed again before the answer
+    const second = a.sliderDone()
+    answer('ok')
+    await Promise.all([first, second])
+    expect(send).toHaveBeenCalledTimes(2) // the first code and one resend
+    expect([a.isSend.value, a.totalTime.value]).toEqual([true, 60])
+  })
+
   it('a failed first code shows the resend at once and a failed resend hides the check', async () => {
     send.mockResolvedValue(null)
     const a = await onCodeStep()

@@ -32,14 +32,21 @@ export function useAuthentication() {
     form.mobile = getText(ACCOUNT)
   }
 
+  // A fresh slider can be completed again while a send still waits for its answer; that
+  // second completion must not send a second code before the countdown has started.
+  let sending = false
+
   async function send(): Promise<void> {
-    if (countdown.running.value) return
+    if (countdown.running.value || sending) return
+    sending = true
     let result: unknown
     try {
       result = await sendMobileCode(form.mobile)
     } catch (err) {
       debug('[authentication] send ended without an answer', err)
       result = null
+    } finally {
+      sending = false
     }
     if (result === null) {
       slider.value = false

@@ -77,6 +77,18 @@ describe('opening the sign-in page', () => {
     expect((mobile.element as HTMLInputElement).value).toBe('13900000009')
   })
 
+  it.each([
+    ['true', '忘记密码', 'push', 'pages/login/authentication'],
+    ['false', '《用户注册和服务协议》', 'relaunch', 'pages/register/gvrp'],
+    ['false', '《用户责任书》', 'relaunch', 'pages/register/zjca'],
+    ['false', '《Quorvin隐私政策》', 'push', 'pages/register/privacy'],
+  ] as const)('flag=%s: "%s" opens its page by %s', async (flag, label, how, route) => {
+    const { wrapper } = await open({}, { flag })
+    await wrapper.findAll('.link').find((l) => l.text() === label)!.trigger('click')
+    expect(nav[how]).toHaveBeenCalledWith(route)
+    expect(nav[how === 'push' ? 'relaunch' : 'push']).not.toHaveBeenCalled()
+  })
+
   it('"立即注册" empties both forms; "登录" comes back to an empty registration form', async () => {
     const { wrapper } = await open(earlier)
     await wrapper.find('[data-test="password"] input').setValue('secret1')
@@ -159,6 +171,17 @@ describe('the agreement checkbox', () => {
     expect(nav.push).toHaveBeenCalledWith('pages/login/password', { code: '123456', mobile: '13511112222', flag: 'true' })
     await w.find('[data-test="agree"]').trigger('click')
     expect(w.find('.van-checkbox__icon--checked').exists()).toBe(false)
+  })
+
+  it('a refused code: "请稍后..." with its mask, then the page stays with what was typed', async () => {
+    const { w } = await registration({ gvrpStatus: true, zjcaStatus: true })
+    vi.mocked(service.validMobileCode).mockResolvedValueOnce(null)
+    await w.find('[data-test="agree"]').trigger('click')
+    await submit(w)
+    expect(fb.events[0]).toMatchObject({ kind: 'loading', message: MSG.wait, mask: true })
+    expect(fb.loading).toBe(false)
+    expect(nav.push).not.toHaveBeenCalled()
+    expect((w.find('[data-test="reg-code"] input').element as HTMLInputElement).value).toBe('123456')
   })
 })
 

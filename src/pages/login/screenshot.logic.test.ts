@@ -47,7 +47,7 @@ beforeEach(() => {
 describe('the live capture page', () => {
   it('opens the camera 5000 ms after load, then shows the record button and the frame', async () => {
     const { s, cam } = page({ title: 'smrz' })
-    expect(bed.fb.events[0]).toMatchObject({ kind: 'loading', message: '正在打开摄像头，请稍等' })
+    expect(bed.fb.events[0]).toMatchObject({ kind: 'loading', message: '正在打开摄像头，请稍等', mask: false })
     await vi.advanceTimersByTimeAsync(4999)
     expect(cam.log).toEqual([])
     await vi.advanceTimersByTimeAsync(1)

@@ -58,7 +58,8 @@ export function useScreenshot(deps: ScreenshotDeps) {
 
   function beginStart() {
     state.starting = true
-    showLoading('正在打开摄像头，请稍等')
+    // No mask: the back button must stay usable while the camera starts.
+    showLoading('正在打开摄像头，请稍等', false)
     clearTimeout(startTimer)
     const gen = ++generation
     startTimer = setTimeout(() => {

@@ -76,6 +76,25 @@ describe('one-screen bind', () => {
     expect(w.find('.count').text()).toBe('60')
   })
 
+  it('a tap on the seconds still answers: the slider follows the mobile, and a slide sends nothing more', async () => {
+    const w = await open('mobile')
+    await w.find('input[name="mobile"]').setValue('13800000000')
+    await w.find('[data-test="send"]').trigger('click')
+    w.findComponent(sliderVerify).vm.$emit('success')
+    await flushPromises()
+    expect(w.find('[data-test="send"]').text()).toBe('59')
+
+    await w.find('input[name="mobile"]').setValue('1380000')
+    await w.find('[data-test="send"]').trigger('click')
+    expect(w.findComponent(sliderVerify).exists()).toBe(false)
+    await w.find('input[name="mobile"]').setValue('13800000001')
+    await w.find('[data-test="send"]').trigger('click')
+    expect(w.findComponent(sliderVerify).exists()).toBe(true)
+    w.findComponent(sliderVerify).vm.$emit('success')
+    await flushPromises()
+    expect(sms).toHaveBeenCalledTimes(1)
+  })
+
   it('an invalid mobile hides a shown slider', async () => {
     const w = await open('mobile')
     await w.find('input[name="mobile"]').setValue('13800000000')

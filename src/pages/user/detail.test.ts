@@ -102,6 +102,28 @@ describe('personal information', () => {
     expect(document.querySelector('.detail-popup')).toBeNull()
   })
 
+  it('the video viewer opens at once and plays the first video that loaded; without one it only says so', async () => {
+    let release: (r: { url: string } | null) => void = () => undefined
+    download.mockImplementation((id) =>
+      id === 'v1' ? new Promise((resolve) => (release = resolve)) : Promise.resolve({ url: `files/${id}.mp4` }),
+    )
+    const files = [...USER.files, { id: 'v1', businessType: '06' }, { id: 'v2', businessType: '06' }]
+    const w = await open({ user_info: { ...USER, files } })
+    await w.find('[data-test="view-video"]').trigger('click')
+    expect(document.querySelector('[data-test="viewer"]')).not.toBeNull()
+    expect(document.querySelector('.detail-video')).toBeNull()
+    release(null)
+    await flushPromises()
+    expect(download.mock.calls.map((c) => c[0])).toEqual(['v1', 'v2'])
+    expect(document.querySelector('.detail-video')?.getAttribute('src')).toBe('http://127.0.0.1:4750/files/v2.mp4')
+    expect(document.querySelector('.detail-picture')).toBeNull()
+
+    w.unmount()
+    const bare = await open({ user_info: USER })
+    await bare.find('[data-test="view-video"]').trigger('click')
+    expect(feedback.toasts()).toEqual(['暂时不可查看认证视频'])
+  })
+
   it.each([
     ['欧阳娜娜', 'popup'],
     ['欧阳娜娜娜', 'preview'],

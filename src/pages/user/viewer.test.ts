@@ -62,6 +62,19 @@ describe('file viewers', () => {
     expect(d.asked).not.toContain('p2')
   })
 
+  it('a viewer left before its first answer still ends its loading indicator, once', async () => {
+    const d = controlledDownload()
+    const v = createFileViewer(d.download, BASE)
+    let ended = 0
+    const done = v.load([{ id: 'a', businessType: '03' }], { onFirstAnswer: () => ended++ })
+    v.reset()
+    expect(ended).toBe(1)
+    await d.answer('a', { url: 'files/a.png' })
+    expect(await done).toBeNull()
+    expect(ended).toBe(1)
+    expect(v.list.value).toEqual([])
+  })
+
   it.each([
     ['张三', true],
     ['欧阳娜娜', true],

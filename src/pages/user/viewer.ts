@@ -42,6 +42,8 @@ export interface LoadHooks {
 export function createFileViewer(download: DownloadFile, base: string) {
   const list = ref<ViewerEntry[]>([])
   let generation = 0
+  /** The first-answer hook of the current load while it has not run. */
+  let pending: (() => void) | null = null
 
   /**
    * Downloads the files one after another into a fresh list. Resolves with the list once
@@ -54,9 +56,11 @@ export function createFileViewer(download: DownloadFile, base: string) {
     const answered = () => {
       if (waiting) {
         waiting = false
+        if (pending === answered) pending = null
         hooks.onFirstAnswer?.()
       }
     }
+    pending = answered
     for (const f of files) {
       let rec: FileRecord | null
       try {
@@ -74,10 +78,17 @@ export function createFileViewer(download: DownloadFile, base: string) {
     return list.value
   }
 
-  /** Drops the list and any answers still on their way. */
+  /**
+   * Drops the list and any answers still on their way. A load still waiting for its first
+   * answer gets its hook now: the page is being left or closed, so its loading indicator
+   * must not wait for an answer that will be dropped.
+   */
   function reset(): void {
     generation++
     list.value = []
+    const hook = pending
+    pending = null
+    hook?.()
   }
 
   return { list, load, reset }

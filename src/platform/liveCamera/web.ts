@@ -17,9 +17,12 @@ export function frameToBlob(video: HTMLVideoElement, type = 'image/jpeg', qualit
   })
 }
 
+/** Full HD, upright (9:16): the face fills the still taken from the live view. */
+export const LIVE_SHAPE: MediaTrackConstraints = { width: { ideal: 1080 }, height: { ideal: 1920 }, aspectRatio: { ideal: 9 / 16 } }
+
 export const webLiveCamera: LiveCameraBackend = {
   async start(video, facing): Promise<LiveSession> {
-    const stream = await openCameraStream(facing)
+    const stream = await openCameraStream(facing, undefined, LIVE_SHAPE)
     video.muted = true
     video.setAttribute('playsinline', '')
     video.srcObject = stream

@@ -4,16 +4,30 @@ import { Capacitor } from '@capacitor/core'
 
 let ownActivities = 0
 
-/** Runs an action that opens one of the app's own full-screen activities. */
-export async function whileOwnActivity<T>(fn: () => Promise<T>): Promise<T> {
+/**
+ * Marks the start of one of the app's own full-screen activities that outlives the call
+ * that opened it (the in-app browser); the returned function marks its end, once.
+ */
+export function beginOwnActivity(): () => void {
   ownActivities++
-  try {
-    return await fn()
-  } finally {
+  let ended = false
+  return () => {
+    if (ended) return
+    ended = true
     // The resume event comes just after the activity closes.
     setTimeout(() => {
       ownActivities--
     }, 500)
+  }
+}
+
+/** Runs an action that opens one of the app's own full-screen activities. */
+export async function whileOwnActivity<T>(fn: () => Promise<T>): Promise<T> {
+  const end = beginOwnActivity()
+  try {
+    return await fn()
+  } finally {
+    end()
   }
 }
 

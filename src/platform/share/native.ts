@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core'
 import { Share } from '@capacitor/share'
 import { AppLauncher } from '@capacitor/app-launcher'
+import { whileOwnActivity } from '../runtime/background'
 import { linkAddress, smsAddress, type ShareService } from './index'
 
 function isCancel(err: unknown): boolean {
@@ -13,7 +14,10 @@ function isCancel(err: unknown): boolean {
 export const nativeShare: ShareService = {
   async shareLinkCard(card) {
     try {
-      await Share.share({ title: card.title, text: card.summary, url: linkAddress(card.link), dialogTitle: card.title })
+      // The share sheet is the app's own; the app going inactive under it is no background.
+      await whileOwnActivity(() =>
+        Share.share({ title: card.title, text: card.summary, url: linkAddress(card.link), dialogTitle: card.title }),
+      )
       return 'shared'
     } catch (err) {
       if (isCancel(err)) return 'cancelled'

@@ -50,6 +50,13 @@ describe('openCameraStream', () => {
     expect(e.mediaDevices!.getUserMedia).toHaveBeenCalledExactlyOnceWith({ video: { facingMode: 'user' }, audio: true })
   })
 
+  it('adds the wished picture shape as ideal values, keeping the facing', async () => {
+    const s = fakeStream()
+    const e = env(async () => s)
+    await openCameraStream('user', e, { width: { ideal: 1080 }, height: { ideal: 1920 }, facingMode: 'environment' })
+    expect(e.mediaDevices!.getUserMedia).toHaveBeenCalledWith({ video: { width: { ideal: 1080 }, height: { ideal: 1920 }, facingMode: 'user' }, audio: true })
+  })
+
   it('falls back to a silent video when the microphone is missing or refused', async () => {
     const s = fakeStream()
     const e = env(async (c) => {

@@ -21,11 +21,18 @@ function asVideoError(err: unknown): VideoError {
   return new VideoError(text, 'failed')
 }
 
-/** Opens the camera (with sound when there is a microphone). */
-export async function openCameraStream(facing: 'user' | 'environment', env: MediaEnv = browserEnv()): Promise<MediaStream> {
+/**
+ * Opens the camera (with sound when there is a microphone). `shape` adds wishes for the
+ * picture (size, aspect); as ideal values they never make the camera fail to open.
+ */
+export async function openCameraStream(
+  facing: 'user' | 'environment',
+  env: MediaEnv = browserEnv(),
+  shape: MediaTrackConstraints = {},
+): Promise<MediaStream> {
   const media = env.mediaDevices
   if (!media?.getUserMedia) throw new VideoError('no camera access in this browser', 'unavailable')
-  const video = { facingMode: facing }
+  const video = { ...shape, facingMode: facing }
   try {
     return await media.getUserMedia({ video, audio: true })
   } catch {
