@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { watchBackground, whileOwnActivity } from './background'
-
-function setVisibility(state: 'visible' | 'hidden') {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-  document.dispatchEvent(new Event('visibilitychange'))
-}
+import { setVisibility } from '@/test/visibility'
 
 describe('background', () => {
   it('raises hide once per real trip to the background, not while the app\'s own camera is open', async () => {

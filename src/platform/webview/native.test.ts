@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { watchBackground } from '../runtime/background'
+import { setVisibility } from '@/test/visibility'
 
 const browser = vi.hoisted(() => {
   let finished: (() => void) | null = null
@@ -16,11 +17,6 @@ const browser = vi.hoisted(() => {
 vi.mock('@capacitor/browser', () => ({ Browser: browser }))
 
 const { nativeWebView } = await import('./native')
-
-function setVisibility(state: 'visible' | 'hidden') {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-  document.dispatchEvent(new Event('visibilitychange'))
-}
 
 describe('the in-app browser', () => {
   it('is no trip to the background while it is open; after it closes, leaving the app is', async () => {
