@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { areas } from './routes'
 import { createServers } from './servers'
+import { md5 } from './seed/accounts'
 
 const s = createServers()
 for (const register of areas) register(s)
 
-const md5 = (t: string) => createHash('md5').update(t).digest('hex')
 const MOBILE = '13800000001'
 
 async function call(method: string, path: string, body?: unknown, token?: string) {

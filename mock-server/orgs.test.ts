@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createServers, type Servers } from './servers'
 import { areas } from './routes'
 import { resetDb } from './state'
+import { md5 } from './seed/accounts'
 
 let s: Servers
 
@@ -17,7 +18,7 @@ describe('organisation views and sharing', () => {
       await s.main.request('/user/loginByMobileAndPassword', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ mobile: '13800000001', password: (await import('./seed/accounts')).md5('Abc12345'), isPc: '02' }),
+        body: JSON.stringify({ mobile: '13800000001', password: md5('Abc12345'), isPc: '02' }),
       })
     ).json()
     const rows = await (

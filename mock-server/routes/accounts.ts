@@ -4,7 +4,8 @@ import type { Context } from 'hono'
 import type { Servers } from '../servers'
 import { db } from '../state'
 import { dataErr, dataOk, ecErr, ecOk, resultOk } from '../envelopes'
-import { FIXED_CODE, userRow, type FileRow, type UserRow } from '../seed/accounts'
+import { body, fileOf, form, text } from '../requests'
+import { FIXED_CODE, userRow, type FileRow, type MessageCounts, type UserRow } from '../seed/accounts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[a-z0-9]+([-_.][a-z0-9]+)*@([a-z0-9]+[-.])+[a-z]{2,3}$/
@@ -15,19 +16,6 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 /** Understood by every client handler: a signed-out code, error_code and message. */
 const signedOut = () => ({ code: 'jwt-token', data: null, result: null, http_code: 200, error_code: 1009, message: '无效的jwt-token' })
 
-type Body = Record<string, unknown>
-
-async function body(c: Context): Promise<Body> {
-  try {
-    const b = (await c.req.json()) as unknown
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
 function signedInUser(c: Context): UserRow | null {
   const header = c.req.header('authorization') ?? ''
   const token = header.startsWith('Bearer ') ? header.slice(7).trim() : ''
@@ -37,6 +25,14 @@ function signedInUser(c: Context): UserRow | null {
 
 const byMobile = (mobile: string) => db.users.find((u) => u.mobile === mobile)
 const byEmail = (email: string) => db.users.find((u) => u.email === email)
+
+type Contact = 'mobile' | 'email'
+
+/** What differs between the two kinds of contact: format, lookup and answer codes. */
+const CONTACTS = {
+  mobile: { pattern: MOBILE, find: byMobile, badFormat: 'userNotFoundMobileOrFormatError', wrongCode: 'mobileCodeNotExist', taken: 'userMobileAlreadyExist' },
+  email: { pattern: EMAIL, find: byEmail, badFormat: 'userNotFoundEmailOrFormatError', wrongCode: 'emailCodeNotExist', taken: 'userEmailAlreadyExist' },
+} as const
 
 function fileList(kind: FileRow['owner']['kind'], id: string) {
   return db.files.filter((f) => f.owner.kind === kind && f.owner.id === id).map((f) => ({ id: f.id, businessType: f.businessType }))
@@ -89,6 +85,8 @@ function newUser(fields: Partial<UserRow>): UserRow {
   return user
 }
 
+const totalUnread = (n: MessageCounts) => n.sysNum + n.contractNum + n.payNum + n.recruitNum + n.orgContractNum
+
 const fileAnswer = (f: { path: string; prefixName: string; extName: string }) => ({ url: f.path, prefixName: f.prefixName, extName: f.extName })
 
 // The audit turns temporary uploads into the user's files.
@@ -120,43 +118,29 @@ export default function accounts({ main }: Servers): void {
   })
 
   // ---- Registration and passwords ----
-  main.post('/user/registerByMobileAndCode', async (c) => {
+  const register = (kind: Contact) => async (c: Context) => {
+    const k = CONTACTS[kind]
     const b = await body(c)
-    const mobile = text(b.mobile)
-    if (!MOBILE.test(mobile)) return c.json(dataErr('userNotFoundMobileOrFormatError'))
-    if (text(b.code) !== FIXED_CODE) return c.json(dataErr('mobileCodeNotExist'))
-    if (byMobile(mobile)) return c.json(dataErr('userMobileAlreadyExist'))
-    const u = newUser({ mobile, passwordDigest: text(b.password) })
+    const value = text(b[kind])
+    if (!k.pattern.test(value)) return c.json(dataErr(k.badFormat))
+    if (text(b.code) !== FIXED_CODE) return c.json(dataErr(k.wrongCode))
+    if (k.find(value)) return c.json(dataErr(k.taken))
+    const u = newUser({ [kind]: value, passwordDigest: text(b.password) })
     return c.json(dataOk({ id: u.id }))
-  })
+  }
+  main.post('/user/registerByMobileAndCode', register('mobile'))
+  main.post('/user/register', register('email'))
 
-  main.post('/user/register', async (c) => {
+  const resetPassword = (kind: Contact, notFound: string) => async (c: Context) => {
     const b = await body(c)
-    const email = text(b.email)
-    if (!EMAIL.test(email)) return c.json(dataErr('userNotFoundEmailOrFormatError'))
-    if (text(b.code) !== FIXED_CODE) return c.json(dataErr('emailCodeNotExist'))
-    if (byEmail(email)) return c.json(dataErr('userEmailAlreadyExist'))
-    const u = newUser({ email, passwordDigest: text(b.password) })
-    return c.json(dataOk({ id: u.id }))
-  })
-
-  main.post('/user/updatePasswordByMobile', async (c) => {
-    const b = await body(c)
-    if (text(b.code) !== FIXED_CODE) return c.json(dataErr('mobileCodeNotExist'))
-    const u = byMobile(text(b.mobile))
-    if (!u) return c.json(dataErr('userNotFoundMobile'))
+    if (text(b.code) !== FIXED_CODE) return c.json(dataErr(CONTACTS[kind].wrongCode))
+    const u = CONTACTS[kind].find(text(b[kind]))
+    if (!u) return c.json(dataErr(notFound))
     u.passwordDigest = text(b.password)
     return c.json(dataOk(true))
-  })
-
-  main.post('/user/updatePassword', async (c) => {
-    const b = await body(c)
-    if (text(b.code) !== FIXED_CODE) return c.json(dataErr('emailCodeNotExist'))
-    const u = byEmail(text(b.email))
-    if (!u) return c.json(dataErr('userNotExist'))
-    u.passwordDigest = text(b.password)
-    return c.json(dataOk(true))
-  })
+  }
+  main.post('/user/updatePasswordByMobile', resetPassword('mobile', 'userNotFoundMobile'))
+  main.post('/user/updatePassword', resetPassword('email', 'userNotExist'))
 
   main.post('/user/updatePasswordByToken', async (c) => {
     const u = signedInUser(c)
@@ -186,17 +170,16 @@ export default function accounts({ main }: Servers): void {
   )
 
   // ---- Contacts of the account ----
-  const changeContact = (kind: 'mobile' | 'email', withOldCode: boolean) => async (c: Context) => {
+  const changeContact = (kind: Contact, withOldCode: boolean) => async (c: Context) => {
     const u = signedInUser(c)
     if (!u) return c.json(signedOut())
+    const k = CONTACTS[kind]
     const b = await body(c)
     const value = text(b[kind])
-    if (kind === 'mobile' && !MOBILE.test(value)) return c.json(dataErr('userNotFoundMobileOrFormatError'))
-    if (kind === 'email' && !EMAIL.test(value)) return c.json(dataErr('userNotFoundEmailOrFormatError'))
-    const wrongCode = kind === 'mobile' ? 'mobileCodeNotExist' : 'emailCodeNotExist'
-    if (text(b.code) !== FIXED_CODE || (withOldCode && text(b.oldCode) !== FIXED_CODE)) return c.json(dataErr(wrongCode))
-    const other = kind === 'mobile' ? byMobile(value) : byEmail(value)
-    if (other && other.id !== u.id) return c.json(dataErr(kind === 'mobile' ? 'userMobileAlreadyExist' : 'userEmailAlreadyExist'))
+    if (!k.pattern.test(value)) return c.json(dataErr(k.badFormat))
+    if (text(b.code) !== FIXED_CODE || (withOldCode && text(b.oldCode) !== FIXED_CODE)) return c.json(dataErr(k.wrongCode))
+    const other = k.find(value)
+    if (other && other.id !== u.id) return c.json(dataErr(k.taken))
     u[kind] = value
     return c.json(dataOk(true))
   }
@@ -232,7 +215,6 @@ export default function accounts({ main }: Servers): void {
       if (kind) db.files.push({ id: `f-${t.id}`, owner: { kind: 'user', id: u.id }, businessType: kind, prefixName: t.prefixName, extName: t.extName, path: t.path })
     }
     db.fileTems = db.fileTems.filter((x) => x.userId !== u.id)
-    delete db.credentialTems[u.id]
     delete db.credentialTems[u.id]
     return c.json(dataOk(null))
   })
@@ -311,14 +293,9 @@ export default function accounts({ main }: Servers): void {
   main.post('/cfca/user/setSeal', async (c) => {
     const u = signedInUser(c)
     if (!u) return c.json(signedOut())
-    let form: FormData
-    try {
-      form = await c.req.formData()
-    } catch {
-      return c.json(dataErr('parameterError'))
-    }
-    const file = form.get('cfName')
-    if (!file || typeof file === 'string') return c.json(dataErr('parameterError'))
+    const f = await form(c)
+    const file = f && fileOf(f, 'cfName')
+    if (!file) return c.json(dataErr('parameterError'))
     db.sealUploads.push({ userId: u.id, fileName: file.name, size: file.size })
     u.cfcaSealId = `seal-${u.id}`
     return c.json(dataOk(u.cfcaSealId))
@@ -339,7 +316,7 @@ export default function accounts({ main }: Servers): void {
     const u = signedInUser(c)
     if (!u) return c.json(signedOut())
     const n = db.messageCounts[u.id]
-    return c.json(dataOk(n ? n.sysNum + n.contractNum + n.payNum + n.recruitNum + n.orgContractNum : 0))
+    return c.json(dataOk(n ? totalUnread(n) : 0))
   })
 
   main.get('/sms/getTotalUnreadMessages', (c) => {
@@ -349,7 +326,7 @@ export default function accounts({ main }: Servers): void {
     const time = '2024-03-01 09:00:00'
     return c.json(
       resultOk({
-        totalNum: n.sysNum + n.contractNum + n.payNum + n.recruitNum + n.orgContractNum,
+        totalNum: totalUnread(n),
         sysNum: n.sysNum,
         sysTime: time,
         bussiness: {

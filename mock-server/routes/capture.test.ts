@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { areas } from './index'
 import { createServers } from '../servers'
 import { db } from '../state'
+import { md5 } from '../seed/accounts'
+import { SIGN_IN_PASSWORD } from '../seed/signInAccounts'
 
 const s = createServers()
 for (const register of areas) register(s)
@@ -30,7 +32,7 @@ async function signIn(mobile: string) {
   const res = await s.main.request('/user/loginByMobileAndPassword', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile, password: '1a64a010767f0725fb52111b0a9e9f84', isPc: '01' }),
+    body: JSON.stringify({ mobile, password: md5(SIGN_IN_PASSWORD), isPc: '01' }),
   })
   return (await res.json()) as { code: string; data: { token: string; user: { fileTems: unknown[]; userCredentialTem: unknown } } }
 }

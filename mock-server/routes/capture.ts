@@ -4,6 +4,7 @@ import type { Context } from 'hono'
 import type { Servers } from '../servers'
 import { db } from '../state'
 import { dataErr, dataOk } from '../envelopes'
+import { fileOf, form } from '../requests'
 import type { UserRow } from '../seed/accounts'
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
@@ -26,19 +27,6 @@ function auth(c: Context): Auth {
   const id = db.sessions[token]
   const user = id ? db.users.find((u) => u.id === id) : undefined
   return user ? { kind: 'user', user } : { kind: 'bad' }
-}
-
-async function form(c: Context): Promise<FormData | null> {
-  try {
-    return await c.req.formData()
-  } catch {
-    return null
-  }
-}
-
-function fileOf(f: FormData, field: string): File | null {
-  const v = f.get(field)
-  return v && typeof v !== 'string' ? v : null
 }
 
 const extOf = (file: File, fallback: string) => {

@@ -95,14 +95,6 @@ export interface FileTemRow {
   path: string
 }
 
-/** The identity awaiting audit (userCredentialTem of the user record). */
-export interface CredentialTemRow {
-  userId: string
-  standardName: string
-  credentialNumber: string
-  checkResult: string
-}
-
 /** A seal picture received on cfca/user/setSeal. */
 export interface SealUploadRow {
   userId: string
@@ -150,24 +142,20 @@ export const SEED_ORG_ID = 'o1'
 export function accountsSeed(): AccountsDb {
   return {
     users: [
-      {
-        id: VERIFIED_USER_ID,
-        uid: 'UID10000001',
+      userRow(VERIFIED_USER_ID, 'UID10000001', {
         status: '01',
         standardName: '张三',
         mobile: '13800000001',
         email: 'zhangsan@example.com',
         passwordDigest: md5('Abc12345'),
-        isAdmin: '02',
         isSigned: true,
-        haveNewContract: false,
         cfcaSealId: 'seal-u1',
         credentialType: '01',
         credentialNumber: '110101199001011234',
         validateTime: '2024-01-15 10:00:00',
         createTime: '2024-01-10 09:00:00',
         sealPassword: 'Seal1234',
-      },
+      }),
       ...signInUsers(),
     ],
     organizations: [

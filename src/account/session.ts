@@ -23,18 +23,17 @@ export { clearSignedInState } from '@/store'
  */
 export const PASSWORD_PRESENT = '******'
 
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
 /** True when the record carries a password (neither absent, null nor the empty text). */
 export function hasPassword(user: Pick<User, 'password'> | null | undefined): boolean {
-  const p = user?.password
-  return p !== undefined && p !== null && p !== ''
+  return present(user?.password)
 }
 
 /** The record as `user_info` stores it: whole, but with the password reduced to its presence. */
 export function storedUserRecord(user: User): User {
   return hasPassword(user) ? { ...user, password: PASSWORD_PRESENT } : { ...user }
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /**
  * Rows 1 to 7 for every account let in; rows 8 to 10 (token, signStatus false, name)

@@ -2,7 +2,7 @@
 // seal password, organisations and files, version and system, messages, feedback, scans.
 import { md5 } from 'js-md5'
 import { toast } from '@/platform/feedback'
-import { asIs, dataRow, field, op, opAlways, resultRow } from './request'
+import { asIs, codeZeroTextRow, dataRow, field, op, opAlways, resultRow } from './request'
 import type {
   CurrentVersion,
   FeedbackList,
@@ -276,7 +276,7 @@ export const getServiceAgreement = op<[], unknown>('getServiceAgreement', {
 export const bussinessDetails = op<[type: string], ServiceAccount>('bussinessDetails', {
   method: 'POST', server: 'main', path: '/system/bussinessDetails',
   data: (type) => ({ type }),
-  test: 'codeZeroText', pick: 'result', fail: 'code',
+  ...codeZeroTextRow,
 })
 
 // ---- Messages ----
@@ -295,7 +295,7 @@ export const getTotalUnreadMessages = op<[userId: Id], UnreadCounts>('getTotalUn
 export const getMessageByTitle = op<[title: string], NewsMessage[]>('getMessageByTitle', {
   method: 'POST', server: 'main', path: '/sms/getMessageByTitle',
   data: (title) => ({ title }),
-  test: 'codeZeroText', pick: 'result', fail: 'code',
+  ...codeZeroTextRow,
 })
 
 /** type "01" all contract messages, "02" those awaiting the user's signature. */
@@ -303,21 +303,21 @@ export const contractMessageList = op<[type: string, title: string], ContractMes
   method: 'POST', server: 'main', path: '/sms/contractMessageList',
   query: (type, title) => ({ type, title }),
   data: (type, title) => ({ type, title }),
-  test: 'codeZeroText', pick: 'result', fail: 'code',
+  ...codeZeroTextRow,
 })
 
 export const contractMessageListOfOrg = op<[type: string, title: string], ContractMessagePage>('contractMessageListOfOrg', {
   method: 'POST', server: 'main', path: '/sms/contractMessageListOfOrg',
   query: (type, title) => ({ type, title }),
   data: (type, title) => ({ type, title }),
-  test: 'codeZeroText', pick: 'result', fail: 'code',
+  ...codeZeroTextRow,
 })
 
 /** The title travels in the address only; no body. */
 export const payMessageList = op<[title: string], PayMessagePage>('payMessageList', {
   method: 'POST', server: 'main', path: '/sms/payMessageList',
   query: (title) => ({ title }),
-  test: 'codeZeroText', pick: 'result', fail: 'code',
+  ...codeZeroTextRow,
 })
 
 export const signReadMessage = op<[id: Id], unknown>('signReadMessage', {
@@ -337,21 +337,23 @@ export const signListRead = op<[messageIds: Id[]], string>('signListRead', {
 })
 
 // The two switches of a service account answer with their own toasts, signed-out codes included.
-const switchSaved = () => toast('设置成功！', { icon: 'none', duration: 2000 })
-const switchFailed = () => toast('设置失败！', { icon: 'none', duration: 2000 })
+const switchRow = {
+  method: 'POST', server: 'main', path: '/sms/disturbOrToppingUpdate',
+  test: 'codeZeroText', pick: 'code',
+  fail: () => toast('设置失败！', { icon: 'none', duration: 2000 }),
+  onSuccess: () => toast('设置成功！', { icon: 'none', duration: 2000 }),
+} as const
 
 /** distrub "1" on, "2" off. */
 export const disturbOrToppingUpdate1 = op<[distrub: string, type: string], string>('disturbOrToppingUpdate1', {
-  method: 'POST', server: 'main', path: '/sms/disturbOrToppingUpdate',
+  ...switchRow,
   data: (distrub, type) => ({ distrub, type }),
-  test: 'codeZeroText', pick: 'code', fail: switchFailed, onSuccess: switchSaved,
 })
 
 /** topping "1" pinned, "2" not. */
 export const disturbOrToppingUpdate2 = op<[topping: string, type: string], string>('disturbOrToppingUpdate2', {
-  method: 'POST', server: 'main', path: '/sms/disturbOrToppingUpdate',
+  ...switchRow,
   data: (topping, type) => ({ topping, type }),
-  test: 'codeZeroText', pick: 'code', fail: switchFailed, onSuccess: switchSaved,
 })
 
 // ---- Feedback, QR sign-in and cooperation ----

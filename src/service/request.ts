@@ -85,6 +85,9 @@ export const dataRow = { test: 'codeSuccess', pick: 'data', fail: 'code' } as co
 /** An errorCodeEnvelope row: `result` on error_code 0, else handleErrorResult with the answer. */
 export const resultRow = { test: 'errorZero', pick: 'result', fail: 'result' } as const
 
+/** A resultEnvelope row: `result` on code "0", else handleErrorCode with `code`. */
+export const codeZeroTextRow = { test: 'codeZeroText', pick: 'result', fail: 'code' } as const
+
 // ---- Failure handlers ----
 
 const SIGNED_OUT = ['1008', '1009', '1010']

@@ -1,10 +1,7 @@
 // The gesture lock: set a pattern from account security, go to the background, come back
 // to the lock page and unlock by drawing.
-import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
-import { MAIN, expectTop, resetServers } from './helpers'
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+import { MAIN, expectTop, md5, resetServers } from './helpers'
 
 /** Signs the seed's verified user in on the stand-in and writes the signed-in rows before the app starts. */
 async function seedSignedIn(page: Page): Promise<void> {

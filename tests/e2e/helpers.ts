@@ -1,7 +1,11 @@
 // Shared steps of the browser roads.
+import { createHash } from 'node:crypto'
 import { expect, type Page } from '@playwright/test'
 
 export const MAIN = 'http://127.0.0.1:4750'
+
+/** The digest the app sends and stores in place of a password or pattern. */
+export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex')
 
 export async function resetServers(page: Page): Promise<void> {
   const res = await page.request.post(`${MAIN}/__control/reset`)

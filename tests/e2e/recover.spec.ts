@@ -1,8 +1,5 @@
-import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
-import { MAIN, resetServers, topRoute } from './helpers'
-
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
+import { MAIN, md5, resetServers, topRoute } from './helpers'
 
 /** The visible page of a route (a pushed sign-in page lies over the first one). */
 function pageOf(page: Page, route: string) {

@@ -4,9 +4,9 @@ import { toast } from '@/platform/feedback'
 import { relaunch } from '@/platform/nav'
 import { debug } from '@/platform/logger'
 import { clearSignedInState } from '@/account/session'
+import { LOGIN_ROUTE } from '@/account/guard'
 import { changeUserStatus, type User } from '@/service'
 
-export const LOGIN_ROUTE = 'pages/login/login'
 export const AGREEMENT_ROUTE = 'pages/accountCancellation/agreement'
 
 /** "注销账号" pressed: false (after the toast) while the agreement is not ticked. */

@@ -2,7 +2,7 @@
 // pages/forget/forget and the button of pages/forget/password.
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
-import { push, relaunch } from '@/platform/nav'
+import { relaunch } from '@/platform/nav'
 import { isEmail, isMobile } from '@/common'
 import {
   checkEmailExist,
@@ -12,7 +12,7 @@ import {
   userForgetByEmail,
   userForgetByMobile,
 } from '@/service'
-import { sendNewPassword } from '../register/registerFlow'
+import { openCodePageAfterSend, sendNewPassword } from '../register/registerFlow'
 import { hideKeyboard, plainSchedule, type Schedule } from '../register/pageTimers'
 
 /** The heading of both recovery pages by `type`. */
@@ -48,10 +48,7 @@ export async function sendRecoveryCode(
     hideLoading()
     return false
   }
-  hideKeyboard()
-  hideLoading()
-  toast('发送成功!')
-  schedule(() => void push('pages/user/code', { code: input.address, type: input.type, sort: '07' }), 1000)
+  openCodePageAfterSend({ code: input.address, type: input.type, sort: '07' }, schedule)
   return true
 }
 

@@ -8,7 +8,8 @@ import { getText, setItem } from '@/platform/storage'
 import { ACCOUNT } from '@/store/keys'
 import { isMobile } from '@/common'
 import { FIRST_59_THEN_60, useCountdown } from '@/account/countdown'
-import { checkMobileExist, sendMobileCode, validMobileCode } from '@/service'
+import { checkMobileExist, validMobileCode } from '@/service'
+import { sendCode } from './loginForms'
 
 export function useAuthentication() {
   const form = reactive({ mobile: '', code: '' })
@@ -37,23 +38,15 @@ export function useAuthentication() {
   let sending = false
 
   async function send(): Promise<void> {
-    if (countdown.running.value || sending) return
+    if (sending) return
     sending = true
-    let result: unknown
+    let outcome
     try {
-      result = await sendMobileCode(form.mobile)
-    } catch (err) {
-      debug('[authentication] send ended without an answer', err)
-      result = null
+      outcome = await sendCode(form.mobile, countdown)
     } finally {
       sending = false
     }
-    if (result === null) {
-      slider.value = false
-      return
-    }
-    toast('发送成功!')
-    countdown.start()
+    if (outcome === 'failed') slider.value = false
   }
 
   /** "下一步" of the mobile step. */

@@ -15,7 +15,7 @@ export { equipmentNumberId }
 
 /** Pictures over 5 MB (5 × 1024 × 1024 bytes) never reach the server. */
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
-export const isPictureTooLarge = (size: number): boolean => size / 1024 / 1024 > 5
+export const isPictureTooLarge = (size: number): boolean => size > MAX_PICTURE_BYTES
 
 /** The id of the last stored ID-card portrait file (kind "03"), or "". */
 export function portraitFileId(user: User | null | undefined): string {
@@ -65,6 +65,9 @@ export function faceNextStep(title: string, q: { uid: string; contractId: string
   return { route: 'pages/login/sign', query: { uid: q.uid }, videoState: false }
 }
 
+/** The label of the capture pages' "下 一 步" button, its gaps unbreakable. */
+export const NEXT_LABEL = '下\u00a0一\u00a0步'
+
 /** A query text, or "" for a missing one. */
 export const queryText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
@@ -83,6 +86,12 @@ export function readUpload(res: UploadToMainResult): UploadOutcome {
   const code = (body as { code?: unknown }).code
   if (code === 'success') return { kind: 'success', data: (body as { data?: unknown }).data }
   return { kind: 'refused', code: typeof code === 'string' ? code : 'serverError' }
+}
+
+/** Shows why an upload failed: nothing when no answer came, else the error's message. */
+export function showUploadFailure(out: Exclude<UploadOutcome, { kind: 'success' }>): void {
+  if (out.kind === 'garbled') showErrorCode('serverError')
+  else if (out.kind === 'refused') showErrorCode(out.code)
 }
 
 /**

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, createPageContext } from '@/platform/nav/context'
-import { recordingFeedback, setFeedback } from '@/platform/feedback'
-import { initStorage, memoryBackend, snapshot, type StoredValue } from '@/platform/storage'
+import { snapshot, type StoredValue } from '@/platform/storage'
 import { useCountdown } from '@/account/countdown'
 import * as service from '@/service'
 import { codeRules, firstFailure, mobileRules, MSG, passwordRules, sendRegistrationCode } from './loginForms'
 import login from './login.vue'
+import { earlierAccount, freshStorage, useFeedback, withoutSignIn } from './signIn.testkit'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), relaunch: vi.fn() }))
 vi.mock('@/platform/nav', async (orig) => ({
@@ -21,16 +21,15 @@ vi.mock('@/service', async (orig) => ({
   validMobileCode: vi.fn(async () => true),
 }))
 
-let fb: ReturnType<typeof recordingFeedback>
+let fb: ReturnType<typeof useFeedback>
 beforeEach(() => {
-  fb = recordingFeedback()
-  setFeedback(fb)
+  fb = useFeedback()
   nav.push.mockClear()
   nav.relaunch.mockClear()
 })
 
 async function open(stored: Record<string, StoredValue>, query: Record<string, string> = {}) {
-  await initStorage(memoryBackend(stored))
+  await freshStorage(stored)
   const ctx = createPageContext({ key: 1, route: 'pages/login/login', query })
   const wrapper = mount(login, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
   for (const fn of ctx.hooks.load) fn(query)
@@ -44,17 +43,7 @@ async function open(stored: Record<string, StoredValue>, query: Record<string, s
   return { wrapper, show }
 }
 
-const earlier = {
-  user_info: { id: 'old' },
-  user_token: 'old-token',
-  userStatus: '01',
-  account: '13900000009',
-  userUid: 'OLDUID',
-  userId: 'old',
-  userName: '李四',
-  signStatus: true,
-  gestureSwitch: true,
-}
+const earlier = { ...earlierAccount, signStatus: true, gestureSwitch: true }
 
 describe('opening the sign-in page', () => {
   it.each([
@@ -63,8 +52,7 @@ describe('opening the sign-in page', () => {
     ['flag=false', { flag: 'false' }, 'register'],
   ])('%s removes the stored sign-in, keeps the rest and shows the %s form', async (_n, query, face) => {
     const { wrapper } = await open(earlier, query)
-    const kept = Object.fromEntries(Object.entries(earlier).filter(([k]) => !['user_info', 'user_token', 'userStatus'].includes(k)))
-    expect(snapshot()).toEqual(kept)
+    expect(snapshot()).toEqual(withoutSignIn(earlier))
     expect(wrapper.find(`[data-test="${face}"]`).exists()).toBe(true)
   })
 
@@ -225,7 +213,7 @@ describe('the code control', () => {
   })
 
   it('a registered number: "手机号已注册" and no code', async () => {
-    await initStorage(memoryBackend())
+    await freshStorage()
     vi.mocked(service.checkMobileExist).mockResolvedValueOnce(false)
     const c = useCountdown()
     expect(await sendRegistrationCode('13800000001', c)).toBe('registered')

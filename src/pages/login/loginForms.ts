@@ -88,7 +88,7 @@ export async function sendCode(mobile: string, countdown: Countdown): Promise<'i
 
 /** The code control of the registration form. */
 export async function sendRegistrationCode(mobile: string, countdown: Countdown): Promise<SendOutcome> {
-  if (countdown.running.value || !mobile || !isMobile(mobile)) return 'ignored'
+  if (countdown.running.value || !isMobile(mobile)) return 'ignored'
   try {
     const free = await checkMobileExist(mobile)
     if (!free) {

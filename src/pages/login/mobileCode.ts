@@ -9,7 +9,6 @@ import { askSignIn, refuse, signInRoute, type RefusedRoute } from './signIn'
 import { PASSWORD_ROUTE } from './loginForms'
 
 export const CONTRACT_ROUTE = 'pages/contract/contract'
-export const CODE_LENGTH = 6
 
 export type CodeSignInOutcome =
   | 'contract'

@@ -9,7 +9,7 @@ import { setItem } from '@/platform/storage'
 import { debug } from '@/platform/logger'
 import { SIGN_STATUS } from '@/store/keys'
 import type { User } from '@/service/types'
-import { equipmentNumberId, readUpload, showErrorCode } from './capture'
+import { equipmentNumberId, readUpload, showUploadFailure } from './capture'
 
 export type SignLayout = 'none' | 'perChar' | 'whole'
 
@@ -142,9 +142,7 @@ export function useSign(deps: SignDeps) {
     hideLoading()
     state.uploading = false
     const out = readUpload(res)
-    if (out.kind === 'network') return
-    if (out.kind === 'garbled') return showErrorCode('serverError')
-    if (out.kind === 'refused') return showErrorCode(out.code)
+    if (out.kind !== 'success') return showUploadFailure(out)
     toast('签名上传成功！', { icon: 'none' })
     const after = afterUpload(state.userStatus)
     setTimeout(() => {

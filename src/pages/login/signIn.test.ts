@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { md5Hex } from '@/account/md5'
 import { PASSWORD_PRESENT } from '@/account/session'
 import type { User } from '@/service/types'
-import { freshStorage, loginOk, loginServer, settle, storageNow, useFeedback } from './signIn.testkit'
+import { earlierAccount, freshStorage, loginOk, loginServer, settle, storageNow, useFeedback, withoutSignIn } from './signIn.testkit'
 
 const nav = vi.hoisted(() => ({
   relaunch: vi.fn((_r: string) => Promise.resolve()),
@@ -42,22 +42,8 @@ const verified: User = {
   files: [],
 }
 
-/** What an earlier account left behind; opening the page removes the first three. */
-const earlier = {
-  user_info: { id: 'old' },
-  user_token: 'old-token',
-  userStatus: '01',
-  account: '13900000009',
-  userUid: 'OLDUID',
-  userId: 'old',
-  userName: '李四',
-  isSigned: 'earlier',
-  haveNewContract: 'earlier',
-  gvrpStatus: true,
-}
-const opened = Object.fromEntries(
-  Object.entries(earlier).filter(([k]) => !['user_info', 'user_token', 'userStatus'].includes(k)),
-)
+const earlier = { ...earlierAccount, isSigned: 'earlier', haveNewContract: 'earlier', gvrpStatus: true }
+const opened = withoutSignIn(earlier)
 
 async function openPage(extra: Record<string, unknown> = {}) {
   await freshStorage({ ...earlier, ...extra } as never)

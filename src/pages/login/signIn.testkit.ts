@@ -67,6 +67,22 @@ export function useFeedback() {
   return fb
 }
 
+/** What an earlier account left behind; opening the sign-in page removes the first three rows. */
+export const earlierAccount: Record<string, StoredValue> = {
+  user_info: { id: 'old' },
+  user_token: 'old-token',
+  userStatus: '01',
+  account: '13900000009',
+  userUid: 'OLDUID',
+  userId: 'old',
+  userName: '李四',
+}
+
+/** The rows without the stored sign-in: user_info, user_token and userStatus. */
+export function withoutSignIn(rows: Record<string, StoredValue>): Record<string, StoredValue> {
+  return Object.fromEntries(Object.entries(rows).filter(([k]) => !['user_info', 'user_token', 'userStatus'].includes(k)))
+}
+
 export const loginOk = (user: User, token = 'tok-abc') => ({ code: 'success', data: { user, token } })
 
 /** Lets every pending answer and timer-free continuation run. */

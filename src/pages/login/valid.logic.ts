@@ -8,7 +8,7 @@ import { push } from '@/platform/nav'
 import { setItem } from '@/platform/storage'
 import { debug } from '@/platform/logger'
 import { USER_NAME } from '@/store/keys'
-import { equipmentNumberId, isPictureTooLarge, readUpload, showErrorCode, storedAddress } from './capture'
+import { equipmentNumberId, isPictureTooLarge, readUpload, showUploadFailure, storedAddress } from './capture'
 
 export type Side = '01' | '02'
 
@@ -55,9 +55,7 @@ export function useValid() {
     })
     hideLoading()
     const out = readUpload(res)
-    if (out.kind === 'network') return
-    if (out.kind === 'garbled') return showErrorCode('serverError')
-    if (out.kind === 'refused') return showErrorCode(out.code)
+    if (out.kind !== 'success') return showUploadFailure(out)
     if (side === '01') {
       const card = readIdCard(out.data)
       toast('身份证正面上传成功！', { icon: 'none' })

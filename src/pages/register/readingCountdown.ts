@@ -25,8 +25,6 @@ export function createReadingCountdown(seconds: number) {
   }
 
   const label = computed(() => (count.value !== 0 ? `${count.value}s` : BACK_LABEL))
-  const read = computed(() => count.value <= 0)
-  const running = () => handle !== null
 
-  return { count, label, read, timer_, stop, running }
+  return { count, label, timer_, stop }
 }

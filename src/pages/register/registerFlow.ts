@@ -14,6 +14,14 @@ import { hideKeyboard, plainSchedule, type Schedule } from './pageTimers'
 /** Neither a mobile nor an e-mail address: only a route typed by hand brings one. */
 export const BAD_ADDRESS_MESSAGE = '手机号/邮箱有误，请返回重新获取验证码'
 
+/** The code is on its way: the indicator closes, then the code page opens 1000 ms later. */
+export function openCodePageAfterSend(query: Record<string, string>, schedule: Schedule): void {
+  hideKeyboard()
+  hideLoading()
+  toast('发送成功!')
+  schedule(() => void push('pages/user/code', query), 1000)
+}
+
 /** "开始注册", in its order: agreement, captcha, registered number, then the SMS. */
 export async function startRegistration(
   input: { checked: boolean; captcha: string; mobile: string },
@@ -42,10 +50,7 @@ export async function startRegistration(
     hideLoading()
     return false
   }
-  hideKeyboard()
-  hideLoading()
-  toast('发送成功!')
-  schedule(() => void push('pages/user/code', { code: input.mobile, sort: '06' }), 1000)
+  openCodePageAfterSend({ code: input.mobile, sort: '06' }, schedule)
   return true
 }
 

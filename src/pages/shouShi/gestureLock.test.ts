@@ -3,8 +3,8 @@ import { back, relaunch } from '@/platform/nav'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { getItem, hasKey, initStorage, memoryBackend, type StoredValue } from '@/platform/storage'
 import { md5Hex } from '@/account/md5'
+import { SHOU_SHI_ERROR_TIMES } from '@/store/keys'
 import {
-  SHOU_SHI_ERROR_TIMES,
   isDigest,
   lockMode,
   matches,

@@ -6,14 +6,11 @@ import { back, relaunch } from '@/platform/nav'
 import { toast } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
 import { getItem, getText, removeItem, setItem } from '@/platform/storage'
-import { GESTURE_SWITCH, SHOU_SHI_PASS } from '@/store/keys'
-
+import { LOGIN_ROUTE } from '@/account/guard'
 // Wrong unlock drawings are counted in storage beside the pattern (reset by a match, a
 // new pattern and removing the pattern).
-export { SHOU_SHI_ERROR_TIMES } from '@/store/keys'
-import { SHOU_SHI_ERROR_TIMES } from '@/store/keys'
+import { GESTURE_SWITCH, SHOU_SHI_ERROR_TIMES, SHOU_SHI_PASS } from '@/store/keys'
 
-export const LOGIN_ROUTE = 'pages/login/login'
 export const MINE_ROUTE = 'pages/user/user'
 
 /** Wrong drawings answered with a further chance; the next one ends the lock. */

@@ -1,7 +1,6 @@
 // The account-security menu: its rows in screen order and where each leads.
 
 export interface SecurityRow {
-  group: number
   label: string
   route: string
   query?: Record<string, string>
@@ -14,18 +13,21 @@ export function gestureRowLabel(hasPattern: boolean): string {
   return hasPattern ? '修改手势密码' : '设置手势密码'
 }
 
-/** The rows that open a page; the switch row of group 3 sits between them. */
-export function securityRows(userUid: string, hasPattern: boolean): { before: SecurityRow[]; gesture: SecurityRow; after: SecurityRow[] } {
+/** The rows that open a page, by group; the switch row of the third group sits above `gesture`. */
+export function securityRows(
+  userUid: string,
+  hasPattern: boolean,
+): { contacts: SecurityRow[]; seal: SecurityRow[]; gesture: SecurityRow; after: SecurityRow[] } {
   return {
-    before: [
-      { group: 1, label: '更换手机号', route: 'pages/user/changeInformation', query: { type: 'mobile' } },
-      { group: 1, label: '修改密码', route: 'pages/login/authentication' },
-      { group: 1, label: '修改邮箱', route: 'pages/user/changeInformation', query: { type: 'email' } },
-      { group: 1, label: '修改签名', route: 'pages/login/sign', query: { uid: userUid } },
-      { group: 2, label: '印章口令', route: 'pages/login/video', query: { uid: userUid, title: 'user' } },
+    contacts: [
+      { label: '更换手机号', route: 'pages/user/changeInformation', query: { type: 'mobile' } },
+      { label: '修改密码', route: 'pages/login/authentication' },
+      { label: '修改邮箱', route: 'pages/user/changeInformation', query: { type: 'email' } },
+      { label: '修改签名', route: 'pages/login/sign', query: { uid: userUid } },
     ],
+    seal: [{ label: '印章口令', route: 'pages/login/video', query: { uid: userUid, title: 'user' } }],
     // The lock page gets its mode only; it reads the stored pattern itself.
-    gesture: { group: 3, label: gestureRowLabel(hasPattern), route: GESTURE_ROUTE, query: { type: '2' } },
-    after: [{ group: 4, label: '注销账号', route: 'pages/accountCancellation/accountCancellation' }],
+    gesture: { label: gestureRowLabel(hasPattern), route: GESTURE_ROUTE, query: { type: '2' } },
+    after: [{ label: '注销账号', route: 'pages/accountCancellation/accountCancellation' }],
   }
 }

@@ -74,6 +74,11 @@ function byType(type: string, mobileOp: CodeOp, emailOp: CodeOp): CodeOp | null 
   return null
 }
 
+/** The account's current address of a mobile or e-mail `type`; "" when it has none. */
+function currentAddress(type: string, user: User): string {
+  return text(type === 'mobile' ? user.mobile : user.email)
+}
+
 /**
  * The request for a complete entry and what follows its success; null when no request fits
  * (an address of neither form, a type of neither kind, no address at all, another sort).
@@ -93,7 +98,7 @@ export function planSubmit(q: CodeQuery, user: User | null, entry: string): Subm
     case '04': {
       const op = byType(q.type, 'validMobileCode', 'validEmailCode')
       if (!op || !user) return null
-      const current = text(q.type === 'mobile' ? user.mobile : user.email)
+      const current = currentAddress(q.type, user)
       if (!current) return null
       return { op, args: [current, entry], then: { kind: 'push', route: 'pages/user/new', query: { type: q.type, oldCode: entry } } }
     }
@@ -113,23 +118,16 @@ export function planSubmit(q: CodeQuery, user: User | null, entry: string): Subm
         },
       }
     }
-    case '06': {
-      const pick = byAddress(q.code, 'validMobileCode', 'validEmailCode')
-      if (!pick) return null
-      return {
-        op: pick.op,
-        args: [q.code, entry],
-        then: { kind: 'push', route: 'pages/register/password', query: { code: q.code, validateCode: entry } },
-      }
-    }
+    case '06':
     case '07': {
       const pick = byAddress(q.code, 'validMobileCode', 'validEmailCode')
       if (!pick) return null
-      return {
-        op: pick.op,
-        args: [q.code, entry],
-        then: { kind: 'push', route: 'pages/forget/password', query: { code: q.code, type: q.type, validateCode: entry } },
-      }
+      // A proven address goes on to the password page of its flow: sign-up ("06") or reset ("07").
+      const then: AfterSuccess =
+        q.sort === '06'
+          ? { kind: 'push', route: 'pages/register/password', query: { code: q.code, validateCode: entry } }
+          : { kind: 'push', route: 'pages/forget/password', query: { code: q.code, type: q.type, validateCode: entry } }
+      return { op: pick.op, args: [q.code, entry], then }
     }
     default:
       return null
@@ -139,20 +137,13 @@ export function planSubmit(q: CodeQuery, user: User | null, entry: string): Subm
 /** Where a resend goes: the query's address, or with "04" the account's current one. */
 export function planResend(q: CodeQuery, user: User | null): { op: CodeOp; address: string } | null {
   if (q.sort === '04') {
-    if (!user) return null
-    if (q.type === 'mobile') {
-      const m = text(user.mobile)
-      return m ? { op: 'sendMobileCode', address: m } : null
-    }
-    if (q.type === 'email') {
-      const e = text(user.email)
-      return e ? { op: 'sendEmailCode', address: e } : null
-    }
-    return null
+    const op = byType(q.type, 'sendMobileCode', 'sendEmailCode')
+    if (!op || !user) return null
+    const address = currentAddress(q.type, user)
+    return address ? { op, address } : null
   }
-  if (isMobile(q.code)) return { op: 'sendMobileCode', address: q.code }
-  if (isEmail(q.code)) return { op: 'sendEmailCode', address: q.code }
-  return null
+  const pick = byAddress(q.code, 'sendMobileCode', 'sendEmailCode')
+  return pick ? { op: pick.op, address: q.code } : null
 }
 
 function call(op: CodeOp, args: string[]): Promise<unknown> {

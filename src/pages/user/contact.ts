@@ -7,6 +7,8 @@ import { setItem } from '@/platform/storage'
 import { ACCOUNT, USER_INFO } from '@/store/keys'
 import { isEmail, isMobile } from '@/common'
 import { sendEmailCode, sendMobileCode, userBindEmail, userBindMobile, type User } from '@/service'
+import { hideKeyboard } from '../register/pageTimers'
+import { textOf } from './mine'
 
 export const CODE_ROUTE = 'pages/user/code'
 
@@ -31,11 +33,10 @@ export function addressPageTexts(page: 'bind' | 'new', type: unknown): { title: 
 
 /** Heading, current address and placeholder of the check page. */
 export function validPageTexts(type: unknown, user: User | null): { heading: string; address: string; placeholder: string } {
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
   const email = type === 'email'
   return {
     heading: email ? '修改邮箱' : type === 'mobile' ? '修改手机' : '',
-    address: email ? text(user?.email) : text(user?.mobile),
+    address: email ? textOf(user?.email) : textOf(user?.mobile),
     placeholder: email ? '请输入邮箱' : '请输入手机',
   }
 }
@@ -55,12 +56,6 @@ export function checkAddress(type: unknown, text: string): AddressCheck {
   const ok = mobile ? isMobile(text) : isEmail(text)
   if (ok) return { held: text, empty: false, error: false, message: '' }
   return { held: '', empty: false, error: true, message: mobile ? '请输入正确的手机号！' : '请输入正确的邮箱！' }
-}
-
-/** Closes the soft keyboard by taking the focus from the field. */
-export function hideKeyboard(): void {
-  const el = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null)
-  el?.blur?.()
 }
 
 /**

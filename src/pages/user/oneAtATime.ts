@@ -1,21 +1,8 @@
-// The account pages' guard against a second tap while their request runs: the masked
-// loading indicator keeps most taps out, this also covers the moments around it.
+// The account pages' form submit: a second tap while the request runs sends nothing. The
+// masked loading indicator keeps most taps out; this also covers the moments around it.
 import type { Ref } from 'vue'
 import type { FormInstance } from 'vant'
-
-/** The action, ignoring calls while an earlier one has not finished. */
-export function oneAtATime<A extends unknown[]>(action: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
-  let busy = false
-  return async (...args: A) => {
-    if (busy) return
-    busy = true
-    try {
-      await action(...args)
-    } finally {
-      busy = false
-    }
-  }
-}
+import { oneAtATime } from '../register/pageTimers'
 
 /**
  * The submit button of a form: its rules first (a failing rule shows its message under the

@@ -1,7 +1,7 @@
 // Saving a picture to the photo album. The picture is fetched first (the album takes
 // only local data on a phone); when saving fails the caller can send the user to the
 // app's permission settings and read the album-write permission back.
-import { Capacitor } from '@capacitor/core'
+import { choosePlatform } from '../choose'
 import { webAlbum } from './web'
 
 export interface AlbumService {
@@ -14,23 +14,21 @@ export interface AlbumService {
   openPermissionSettings(): Promise<boolean>
 }
 
-let impl: AlbumService | null = null
-
-async function current(): Promise<AlbumService> {
-  if (!impl) impl = Capacitor.isNativePlatform() ? (await import('./native')).nativeAlbum : webAlbum
-  return impl
-}
+const album = choosePlatform<AlbumService>(
+  () => webAlbum,
+  async () => (await import('./native')).nativeAlbum,
+)
 
 export function setAlbum(next: AlbumService | null): void {
-  impl = next
+  album.set(next)
 }
 
 export async function savePicture(address: string): Promise<void> {
-  return (await current()).savePicture(address)
+  return (await album.get()).savePicture(address)
 }
 
 export async function openPermissionSettings(): Promise<boolean> {
-  return (await current()).openPermissionSettings()
+  return (await album.get()).openPermissionSettings()
 }
 
 /** A fake album: `fail` makes saves reject, `granted` answers the settings round trip. */

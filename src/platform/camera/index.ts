@@ -1,5 +1,5 @@
 // Picking one picture from the camera or the album.
-import { Capacitor } from '@capacitor/core'
+import { choosePlatform } from '../choose'
 import { whileOwnActivity } from '../runtime/background'
 import { webImagePicker } from './web'
 
@@ -25,25 +25,18 @@ export interface ImagePicker {
   pickImage(opts?: PickImageOptions): Promise<PickedImage | null>
 }
 
-let override: ImagePicker | null = null
-let native: Promise<ImagePicker> | null = null
-
-function impl(): Promise<ImagePicker> {
-  if (override) return Promise.resolve(override)
-  if (Capacitor.isNativePlatform()) {
-    native ??= import('./native').then((m) => m.nativeImagePicker)
-    return native
-  }
-  return Promise.resolve(webImagePicker)
-}
+const picker = choosePlatform<ImagePicker>(
+  () => webImagePicker,
+  async () => (await import('./native')).nativeImagePicker,
+)
 
 /** Tests install a fake here; null restores the platform's own. */
 export function setImagePicker(next: ImagePicker | null): void {
-  override = next
+  picker.set(next)
 }
 
 export function pickImage(opts?: PickImageOptions): Promise<PickedImage | null> {
-  return whileOwnActivity(async () => (await impl()).pickImage(opts))
+  return whileOwnActivity(async () => (await picker.get()).pickImage(opts))
 }
 
 export { fakeImagePicker } from './fake'

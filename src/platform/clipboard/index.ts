@@ -1,6 +1,6 @@
 // Clipboard: putting a text on it. The Capacitor plugin on a phone, the browser's
 // clipboard otherwise; tests install a fake.
-import { Capacitor } from '@capacitor/core'
+import { choosePlatform } from '../choose'
 import { webClipboard } from './web'
 
 export interface ClipboardService {
@@ -8,20 +8,18 @@ export interface ClipboardService {
   setText(text: string): Promise<void>
 }
 
-let impl: ClipboardService | null = null
-
-async function current(): Promise<ClipboardService> {
-  if (!impl) impl = Capacitor.isNativePlatform() ? (await import('./native')).nativeClipboard : webClipboard
-  return impl
-}
+const clipboard = choosePlatform<ClipboardService>(
+  () => webClipboard,
+  async () => (await import('./native')).nativeClipboard,
+)
 
 /** Tests install a fake; null goes back to the platform's own. */
 export function setClipboard(next: ClipboardService | null): void {
-  impl = next
+  clipboard.set(next)
 }
 
 export async function setClipboardText(text: string): Promise<void> {
-  return (await current()).setText(text)
+  return (await clipboard.get()).setText(text)
 }
 
 /** A fake that keeps what was copied; `fail` makes the next writes reject. */

@@ -1,5 +1,5 @@
 // Runtime permission requests for the camera and the microphone.
-import { Capacitor } from '@capacitor/core'
+import { choosePlatform } from '../choose'
 import { whileOwnActivity } from '../runtime/background'
 import { webPermissions } from './web'
 
@@ -10,27 +10,20 @@ export interface Permissions {
   request(kind: PermissionKind): Promise<boolean>
 }
 
-let override: Permissions | null = null
-let native: Promise<Permissions> | null = null
-
-function impl(): Promise<Permissions> {
-  if (override) return Promise.resolve(override)
-  if (Capacitor.isNativePlatform()) {
-    native ??= import('./native').then((m) => m.nativePermissions)
-    return native
-  }
-  return Promise.resolve(webPermissions)
-}
+const permissions = choosePlatform<Permissions>(
+  () => webPermissions,
+  async () => (await import('./native')).nativePermissions,
+)
 
 export function setPermissions(next: Permissions | null): void {
-  override = next
+  permissions.set(next)
 }
 
 /** The system's permission dialog takes the screen for a moment; it is not going to the background. */
 export function requestPermission(kind: PermissionKind): Promise<boolean> {
   return whileOwnActivity(async () => {
     try {
-      return await (await impl()).request(kind)
+      return await (await permissions.get()).request(kind)
     } catch {
       return false
     }

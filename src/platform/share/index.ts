@@ -1,6 +1,6 @@
 // Sharing a link card and composing an SMS. On a phone the system share sheet and the
 // SMS app; in a browser navigator.share, or the card copied to the clipboard.
-import { Capacitor } from '@capacitor/core'
+import { choosePlatform } from '../choose'
 import { webShare } from './web'
 
 export interface LinkCard {
@@ -28,23 +28,21 @@ export interface ShareService {
   composeSms(draft: SmsDraft): Promise<void>
 }
 
-let impl: ShareService | null = null
-
-async function current(): Promise<ShareService> {
-  if (!impl) impl = Capacitor.isNativePlatform() ? (await import('./native')).nativeShare : webShare
-  return impl
-}
+const share = choosePlatform<ShareService>(
+  () => webShare,
+  async () => (await import('./native')).nativeShare,
+)
 
 export function setShare(next: ShareService | null): void {
-  impl = next
+  share.set(next)
 }
 
 export async function shareLinkCard(card: LinkCard): Promise<ShareOutcome> {
-  return (await current()).shareLinkCard(card)
+  return (await share.get()).shareLinkCard(card)
 }
 
 export async function composeSms(draft: SmsDraft): Promise<void> {
-  return (await current()).composeSms(draft)
+  return (await share.get()).composeSms(draft)
 }
 
 /** A full address for a link: a bare host (or host and path) gets https. */

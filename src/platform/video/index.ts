@@ -1,5 +1,5 @@
 // Recording a short video with the front camera, and playing one back.
-import { Capacitor } from '@capacitor/core'
+import { choosePlatform } from '../choose'
 import { whileOwnActivity } from '../runtime/background'
 
 export interface RecordVideoOptions {
@@ -37,28 +37,22 @@ export interface VideoRecorder {
   playVideo(path: string): Promise<boolean>
 }
 
-let override: VideoRecorder | null = null
-let loaded: Promise<VideoRecorder> | null = null
-
-function impl(): Promise<VideoRecorder> {
-  if (override) return Promise.resolve(override)
-  // The recorder's screen is only needed once a user records; keep it out of the first load.
-  loaded ??= Capacitor.isNativePlatform()
-    ? import('./native').then((m) => m.nativeVideoRecorder)
-    : import('./web').then((m) => m.webVideoRecorder)
-  return loaded
-}
+// The recorder's screen is only needed once a user records; keep it out of the first load.
+const recorder = choosePlatform<VideoRecorder>(
+  async () => (await import('./web')).webVideoRecorder,
+  async () => (await import('./native')).nativeVideoRecorder,
+)
 
 export function setVideoRecorder(next: VideoRecorder | null): void {
-  override = next
+  recorder.set(next)
 }
 
 export function recordVideo(opts: RecordVideoOptions): Promise<RecordedVideo | null> {
-  return whileOwnActivity(async () => (await impl()).recordVideo(opts))
+  return whileOwnActivity(async () => (await recorder.get()).recordVideo(opts))
 }
 
 export async function playVideo(path: string): Promise<boolean> {
-  return (await impl()).playVideo(path)
+  return (await recorder.get()).playVideo(path)
 }
 
 export { clipOf, fakeVideoRecorder } from './fake'

@@ -1,6 +1,6 @@
 // Embedded view of an outside web page. Nothing is handed to the page and nothing is
 // read back: in a browser a sandboxed iframe, on a phone the system's in-app browser.
-import { Capacitor } from '@capacitor/core'
+import { choosePlatform } from '../choose'
 
 export interface WebViewService {
   /** "frame": the page draws an iframe; "browser": the page is opened over the app. */
@@ -16,15 +16,17 @@ const frameService: WebViewService = {
   async close() {},
 }
 
-let impl: WebViewService | null = null
+const webView = choosePlatform<WebViewService>(
+  () => frameService,
+  async () => (await import('./native')).nativeWebView,
+)
 
-export async function webViewService(): Promise<WebViewService> {
-  if (!impl) impl = Capacitor.isNativePlatform() ? (await import('./native')).nativeWebView : frameService
-  return impl
+export function webViewService(): Promise<WebViewService> {
+  return webView.get()
 }
 
 export function setWebView(next: WebViewService | null): void {
-  impl = next
+  webView.set(next)
 }
 
 /**
