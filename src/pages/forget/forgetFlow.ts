@@ -13,7 +13,7 @@ import {
   userForgetByMobile,
 } from '@/service'
 import { openCodePageAfterSend, sendNewPassword } from '../register/registerFlow'
-import { hideKeyboard, plainSchedule, type Schedule } from '../register/pageTimers'
+import { hideKeyboard, plainSchedule, type Schedule } from '@/account/pageTimers'
 
 /** The heading of both recovery pages by `type`. */
 export function forgetHeading(type: string, forPassword: boolean): string {

@@ -9,7 +9,7 @@ import { isEmail, isMobile } from '@/common'
 import { md5Hex } from '@/account/md5'
 import { checkMobileExist, sendMobileCode, userRegisterByEmail, userRegisterByMobile } from '@/service'
 import { captchaMatches } from '@/components/account/captcha'
-import { hideKeyboard, plainSchedule, type Schedule } from './pageTimers'
+import { hideKeyboard, plainSchedule, type Schedule } from '@/account/pageTimers'
 
 /** Neither a mobile nor an e-mail address: only a route typed by hand brings one. */
 export const BAD_ADDRESS_MESSAGE = '手机号/邮箱有误，请返回重新获取验证码'

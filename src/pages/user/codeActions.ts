@@ -16,7 +16,7 @@ import {
   validMobileCode,
   type User,
 } from '@/service'
-import { plainSchedule, type Schedule } from '../register/pageTimers'
+import { plainSchedule, type Schedule } from '@/account/pageTimers'
 
 export interface CodeQuery {
   code: string

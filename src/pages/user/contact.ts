@@ -7,7 +7,7 @@ import { setItem } from '@/platform/storage'
 import { ACCOUNT, USER_INFO } from '@/store/keys'
 import { isEmail, isMobile } from '@/common'
 import { sendEmailCode, sendMobileCode, userBindEmail, userBindMobile, type User } from '@/service'
-import { hideKeyboard } from '../register/pageTimers'
+import { hideKeyboard } from '@/account/pageTimers'
 import { textOf } from './mine'
 
 export const CODE_ROUTE = 'pages/user/code'
