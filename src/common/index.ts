@@ -10,5 +10,6 @@ export {
   GATE_MS,
 } from './noMultipleClicks'
 export { sanitizeHtml, cleanStyle } from './sanitize'
+export * from './qrPayload'
 // The two seal-picture helpers wrap API operations and live with the client.
 export { organSign, userSign } from '@/service'
