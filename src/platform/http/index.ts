@@ -25,7 +25,8 @@ export interface HttpAnswer<T = unknown> {
 export class HttpError extends Error {
   constructor(
     message: string,
-    readonly kind: 'timeout' | 'network',
+    /** aborted: the caller's own signal ended the call. */
+    readonly kind: 'timeout' | 'network' | 'aborted',
   ) {
     super(message)
     this.name = 'HttpError'
@@ -125,6 +126,8 @@ export interface DownloadOptions {
   headers?: Record<string, string>
   timeout?: number
   onProgress?: (progress: { loaded: number; total: number; percent: number }) => void
+  /** The caller's own end of the download (a page left); rejects with kind "aborted". */
+  signal?: AbortSignal
 }
 
 export interface DownloadResult {
@@ -139,13 +142,20 @@ export async function download(opts: DownloadOptions): Promise<DownloadResult> {
   const timeout = opts.timeout ?? DEFAULT_TIMEOUT
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
+  const cancel = () => controller.abort()
+  opts.signal?.addEventListener('abort', cancel)
+  if (opts.signal?.aborted) controller.abort()
+  const failure = (err: unknown) => {
+    if (opts.signal?.aborted) return new HttpError('aborted', 'aborted')
+    if (controller.signal.aborted) return new HttpError(`timeout after ${timeout} ms`, 'timeout')
+    return new HttpError(err instanceof Error ? err.message : String(err), 'network')
+  }
   try {
     let res: Response
     try {
       res = await fetchImpl(opts.url, { headers: opts.headers ?? {}, signal: controller.signal })
     } catch (err) {
-      if (controller.signal.aborted) throw new HttpError(`timeout after ${timeout} ms`, 'timeout')
-      throw new HttpError(err instanceof Error ? err.message : String(err), 'network')
+      throw failure(err)
     }
     const total = Number(res.headers.get('content-length') ?? 0)
     const chunks: BlobPart[] = []
@@ -156,21 +166,27 @@ export async function download(opts: DownloadOptions): Promise<DownloadResult> {
         for (;;) {
           const { done, value } = await reader.read()
           if (done) break
+          // A body that ignores the signal still stops here.
+          if (controller.signal.aborted) {
+            void reader.cancel().catch(() => undefined)
+            throw new Error('aborted')
+          }
           chunks.push(value as BlobPart)
           loaded += value.byteLength
-          opts.onProgress({ loaded, total, percent: total ? Math.round((loaded / total) * 100) : 0 })
+          opts.onProgress({ loaded, total, percent: total ? Math.min(100, Math.round((loaded / total) * 100)) : 0 })
         }
       } else {
         chunks.push(await res.arrayBuffer())
       }
     } catch (err) {
-      if (controller.signal.aborted) throw new HttpError(`timeout after ${timeout} ms`, 'timeout')
-      throw new HttpError(err instanceof Error ? err.message : String(err), 'network')
+      throw failure(err)
     }
+    if (controller.signal.aborted) throw failure(null)
     const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
     const tempFilePath = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : ''
     return { status: res.status, blob, tempFilePath }
   } finally {
     clearTimeout(timer)
+    opts.signal?.removeEventListener('abort', cancel)
   }
 }

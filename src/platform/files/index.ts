@@ -1,0 +1,165 @@
+// Files: a download into a temporary file, keeping it in the app's own storage, and
+// opening a document in the system's viewer. On a phone the file-transfer, filesystem
+// and file-opener plugins; in a browser a fetched Blob behind a blob: URL, handed to the
+// user by a hidden-link download. Tests install a fake.
+import { Capacitor } from '@capacitor/core'
+import { choosePlatform } from '../choose'
+import { webFiles } from './web'
+
+export interface DownloadResult {
+  status: number
+  /** Empty when the answer was no 2xx: nothing was kept. */
+  path: string
+}
+
+export interface DownloadToTempOptions {
+  headers?: Record<string, string>
+  /** Whole percent, 0 to 100; not called when the size is not known. */
+  onProgress?: (percent: number) => void
+  /** Ends the download (a page left): the call rejects and nothing is kept. */
+  signal?: AbortSignal
+}
+
+export interface FilesService {
+  /** A plain GET (no authorization header unless given) into a temporary file. path: a file path on a phone, a blob: URL in a browser. */
+  downloadToTemp(url: string, opts?: DownloadToTempOptions): Promise<DownloadResult>
+  /** Keeps a downloaded temporary file in the app's own file storage under a safe name; resolves the saved path (browser: hands the file to the user by a hidden-link download and resolves the name). */
+  saveFile(tempPath: string, name: string): Promise<string>
+  /** Opens a document in the system's viewer (inside whileOwnActivity). */
+  openDocument(path: string, mimeType?: string): Promise<void>
+}
+
+const files = choosePlatform<FilesService>(
+  () => webFiles,
+  async () => (await import('./native')).nativeFiles,
+)
+
+/** Tests install a fake; null goes back to the platform's own. */
+export function setFiles(next: FilesService | null): void {
+  files.set(next)
+}
+
+export async function downloadToTemp(url: string, opts?: DownloadToTempOptions): Promise<DownloadResult> {
+  return (await files.get()).downloadToTemp(url, opts)
+}
+
+export async function saveFile(tempPath: string, name: string): Promise<string> {
+  return (await files.get()).saveFile(tempPath, name)
+}
+
+export async function openDocument(path: string, mimeType?: string): Promise<void> {
+  return (await files.get()).openDocument(path, mimeType)
+}
+
+/** An address the app's own web view can load a kept or temporary file from (an image, a PDF's bytes). */
+export function viewAddress(path: string): string {
+  return Capacitor.isNativePlatform() && !/^(blob:|https?:)/i.test(path) ? Capacitor.convertFileSrc(path) : path
+}
+
+/** True for the rejection of a download its own signal ended. */
+export function isAbortError(err: unknown): boolean {
+  const e = err as { name?: string; kind?: string } | null
+  return !!e && (e.name === 'AbortError' || e.kind === 'aborted')
+}
+
+export function abortError(): Error {
+  const err = new Error('aborted')
+  err.name = 'AbortError'
+  return err
+}
+
+export const FALLBACK_FILE_NAME = 'download'
+
+/**
+ * A name that stays one file inside the folder it is saved into: no "/", "\", "..",
+ * control characters or leading dots and blanks; `fallback` when nothing is left.
+ */
+export function safeFileName(name: unknown, fallback = FALLBACK_FILE_NAME): string {
+  const text = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : ''
+  let out = text
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[/\\]/g, '')
+  while (out.includes('..')) out = out.replace(/\.\./g, '')
+  out = out.replace(/^[\s.]+/, '').trim()
+  return out || fallback
+}
+
+/** The mime type a file name's ending suggests; undefined when it names none we know. */
+export function mimeTypeOf(name: string): string | undefined {
+  const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase()
+  return ext ? MIME[ext] : undefined
+}
+
+const MIME: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  txt: 'text/plain',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  zip: 'application/zip',
+  apk: 'application/vnd.android.package-archive',
+}
+
+export interface FakeAnswer {
+  status?: number
+  /** Percent steps reported before the answer. */
+  progress?: number[]
+  /** Rejects the download as a transport failure. */
+  fail?: boolean
+  /** The download stays out until `finish()` (or the signal) ends it. */
+  hold?: boolean
+}
+
+/**
+ * A fake that records downloads, saves and openings. `answers` by address (else
+ * `answer`) sets each download's outcome; `failSave` and `failOpen` reject those.
+ */
+export function fakeFiles() {
+  let count = 0
+  const held: (() => void)[] = []
+  const fake = {
+    downloads: [] as { url: string; headers?: Record<string, string> }[],
+    saved: [] as { tempPath: string; name: string }[],
+    opened: [] as { path: string; mimeType?: string }[],
+    answer: { status: 200 } as FakeAnswer,
+    answers: {} as Record<string, FakeAnswer>,
+    failSave: false,
+    failOpen: false,
+    /** Lets every held download answer. */
+    finish() {
+      for (const f of held.splice(0)) f()
+    },
+    async downloadToTemp(url: string, opts: DownloadToTempOptions = {}): Promise<DownloadResult> {
+      fake.downloads.push({ url, headers: opts.headers })
+      const a = fake.answers[url] ?? fake.answer
+      if (opts.signal?.aborted) throw abortError()
+      if (a.hold) {
+        await new Promise<void>((resolve, reject) => {
+          held.push(resolve)
+          opts.signal?.addEventListener('abort', () => reject(abortError()))
+        })
+      }
+      for (const p of a.progress ?? []) opts.onProgress?.(p)
+      if (a.fail) throw new Error('download failed')
+      const status = a.status ?? 200
+      return { status, path: status >= 200 && status < 300 ? `temp://${++count}` : '' }
+    },
+    async saveFile(tempPath: string, name: string): Promise<string> {
+      if (fake.failSave) throw new Error('save failed')
+      const safe = safeFileName(name)
+      fake.saved.push({ tempPath, name: safe })
+      return `saved://${safe}`
+    },
+    async openDocument(path: string, mimeType?: string): Promise<void> {
+      if (fake.failOpen) throw new Error('no viewer')
+      fake.opened.push({ path, mimeType })
+    },
+  }
+  return fake
+}

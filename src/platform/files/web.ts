@@ -1,0 +1,32 @@
+// Browser files: the download is fetched into a Blob behind a blob: URL; saving hands it
+// to the user as a download under the safe name; a document opens in a new tab.
+import { download } from '../http'
+import { clickHiddenLink } from '../anchor'
+import { safeFileName, type FilesService } from './index'
+
+export const webFiles: FilesService = {
+  async downloadToTemp(url, opts = {}) {
+    const { onProgress } = opts
+    const res = await download({
+      url,
+      headers: opts.headers,
+      signal: opts.signal,
+      onProgress: onProgress ? (p) => p.total > 0 && onProgress(p.percent) : undefined,
+    })
+    if (res.status >= 200 && res.status < 300) return { status: res.status, path: res.tempFilePath }
+    // An error page is nothing to keep.
+    if (res.tempFilePath.startsWith('blob:')) URL.revokeObjectURL(res.tempFilePath)
+    return { status: res.status, path: '' }
+  },
+  async saveFile(tempPath, name) {
+    if (!tempPath) throw new Error('nothing to save')
+    const safe = safeFileName(name)
+    clickHiddenLink({ href: tempPath, download: safe })
+    return safe
+  },
+  async openDocument(path) {
+    if (!/^(blob:|https?:\/\/)/i.test(path)) throw new Error('not an address a browser opens')
+    // A noopener window answers null even when it opened, so the answer says nothing.
+    window.open(path, '_blank', 'noopener')
+  },
+}
