@@ -1,7 +1,14 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
+import { PORT_VARIABLES, portsFrom, type PortName } from './src/config/ports.ts'
 
 const executablePath = findChromium() ?? undefined
+
+// The roads run the stand-ins on ports of their own, so they run beside `npm start`.
+// Set before the servers start; the workers and tests/e2e/helpers.ts read the same variables.
+const TEST_PORTS: Record<PortName, number> = { main: 14750, salary: 13457, fileSign: 13459, recruit: 14751, weather: 14760 }
+for (const name of Object.keys(TEST_PORTS) as PortName[]) process.env[PORT_VARIABLES[name]] ||= String(TEST_PORTS[name])
+const ports = portsFrom(process.env)
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -30,7 +37,12 @@ export default defineConfig({
     },
   },
   webServer: [
-    { command: 'npx tsx mock-server/main.ts', url: 'http://127.0.0.1:4750/system/getCurrentVersion/IOS', reuseExistingServer: false, timeout: 60_000 },
-    { command: 'npx vite build && npx vite preview --host 127.0.0.1 --port 4173 --strictPort', url: 'http://127.0.0.1:4173/', reuseExistingServer: false, timeout: 180_000 },
+    { command: 'npx tsx mock-server/main.ts', url: `http://127.0.0.1:${ports.main}/system/getCurrentVersion/IOS`, reuseExistingServer: false, timeout: 60_000 },
+    {
+      command: 'npx vite build --mode standin && npx vite preview --mode standin --host 127.0.0.1 --port 4173 --strictPort',
+      url: 'http://127.0.0.1:4173/',
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
   ],
 })

@@ -1,16 +1,18 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
-    test: {
-      environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
-      setupFiles: ['src/test/setup.ts'],
-      server: { deps: { inline: ['vant'] } },
-      restoreMocks: true,
-      reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
-    },
-  }),
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig(env),
+    defineConfig({
+      test: {
+        environment: 'happy-dom',
+        include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+        setupFiles: ['src/test/setup.ts'],
+        server: { deps: { inline: ['vant'] } },
+        restoreMocks: true,
+        reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+      },
+    }),
+  ),
 )

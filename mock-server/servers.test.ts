@@ -27,6 +27,13 @@ describe('stand-in servers', () => {
     expect(await (await s.main.request('/system/getCurrentVersion/IOS')).text()).toContain('<html>')
   })
 
+  it.each(['feedback', 'elearning', 'portrait-frame'])('serves a page in place of the outside page %s', async (name) => {
+    const res = await s.main.request(`/outside/${name}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await res.text()).toContain('<html lang="zh-CN">')
+  })
+
   it('answers CORS preflights for the app origin', async () => {
     const res = await s.main.request('/system/getCurrentVersion/IOS', {
       method: 'OPTIONS',

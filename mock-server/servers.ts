@@ -3,6 +3,7 @@ import { Hono, type MiddlewareHandler } from 'hono'
 import { cors } from 'hono/cors'
 import { clearFaults, setFault, takeFault, type Fault } from './faults'
 import { db, resetDb } from './state'
+import { portsFrom } from '../src/config/ports'
 
 export interface Servers {
   main: Hono
@@ -12,7 +13,8 @@ export interface Servers {
   weather: Hono
 }
 
-export const PORTS = { main: 4750, salary: 3457, fileSign: 3459, recruit: 4751, weather: 4760 } as const
+// The defaults, or VITE_PORT_* from the environment (the tests run on ports of their own).
+export const PORTS = portsFrom(process.env)
 
 function faulty(server: keyof Servers): MiddlewareHandler {
   return async (c, next) => {

@@ -18,4 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_FEEDBACK_PAGE?: string
   readonly VITE_ELEARNING_PAGE?: string
   readonly VITE_PORTRAIT_FRAME_PAGE?: string
+  readonly VITE_PORT_MAIN?: string
+  readonly VITE_PORT_SALARY?: string
+  readonly VITE_PORT_FILESIGN?: string
+  readonly VITE_PORT_RECRUIT?: string
+  readonly VITE_PORT_WEATHER?: string
 }

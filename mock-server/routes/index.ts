@@ -4,5 +4,6 @@ import system from './system'
 import accounts from './accounts'
 import orgs from './orgs'
 import capture from './capture'
+import outside from './outside'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside]

@@ -1,41 +1,66 @@
-// Build settings. Every host, key and outside address comes from here; the defaults
-// point at the stand-in servers on 127.0.0.1 (see mock-server/).
-const env = import.meta.env
+// Build settings. Every host, key and outside address comes from here. A build in the
+// `standin` mode (npm start, the tests, CI) defaults to the stand-in servers on 127.0.0.1
+// over plain http; any other build talks https and must name the maker's hosts
+// (vite.config.ts stops it otherwise).
+import { portsFrom } from './ports'
+import { STANDIN_MODE } from './release'
 
-function pick(value: string | undefined, fallback: string): string {
-  return value && value.trim() ? value.trim() : fallback
+type Env = Record<string, string | boolean | undefined>
+
+function pick(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() ? value.trim() : fallback
 }
 
-/** Scheme of the maker's servers: https in production builds, http for the stand-ins. */
-export const serverScheme = pick(env.VITE_SERVER_SCHEME, 'http')
-/** One host name shared by the four servers. */
-export const serverHost = pick(env.VITE_SERVER_HOST, '127.0.0.1')
+export function settingsFrom(env: Env) {
+  // Unit tests (vitest's mode "test") see the stand-in settings too.
+  const standin = env.MODE === STANDIN_MODE || env.MODE === 'test'
+  const allPorts = portsFrom(env)
+  const local = (fallback: string, standinValue: string) => (standin ? standinValue : fallback)
+  const serverScheme = pick(env.VITE_SERVER_SCHEME, local('https', 'http'))
+  const serverHost = pick(env.VITE_SERVER_HOST, local('', '127.0.0.1'))
+  const downloadHost = pick(env.VITE_DOWNLOAD_HOST, local('', '127.0.0.1'))
+  // The stand-in's main server serves small pages in place of the three outside ones.
+  const outside = (name: string) => pick(env[`VITE_${name.toUpperCase().replace(/-/g, '_')}_PAGE`], local('', `http://127.0.0.1:${allPorts.main}/outside/${name}`))
+  return {
+    standin,
+    /** Scheme of the maker's servers: https, http for the stand-ins. */
+    serverScheme,
+    /** One host name shared by the four servers. */
+    serverHost,
+    ports: { main: allPorts.main, salary: allPorts.salary, fileSign: allPorts.fileSign, recruit: allPorts.recruit },
+    /** Weather service host, with a port when it is not the scheme's default. */
+    weatherScheme: pick(env.VITE_WEATHER_SCHEME, local('https', 'http')),
+    weatherHost: pick(env.VITE_WEATHER_HOST, local('', `127.0.0.1:${allPorts.weather}`)),
+    weatherKey: pick(env.VITE_WEATHER_KEY, 'dev-weather-key-0000'),
+    /** Upload client identifier sent by the capture pages (a 36-character UUID text). */
+    equipmentNumberId: pick(env.VITE_EQUIPMENT_NUMBER_ID, '00000000-0000-4000-8000-000000000000'),
+    /** Download site: the link of the share card and, over https on port 7080, the SMS invitation. */
+    downloadHost,
+    /** The maker's web site, named (and copied) on the privacy page. */
+    makerSite: pick(env.VITE_MAKER_SITE, `https://${downloadHost}`),
+    /** Outside pages shown in the embedded web view. */
+    feedbackPage: outside('feedback'),
+    elearningPage: outside('elearning'),
+    portraitFramePage: outside('portrait-frame'),
+  }
+}
 
-export const ports = {
-  main: 4750,
-  salary: 3457,
-  fileSign: 3459,
-  recruit: 4751,
-} as const
+const s = settingsFrom(import.meta.env)
 
-/** Weather service host, with a port when it is not the scheme's default. */
-export const weatherScheme = pick(env.VITE_WEATHER_SCHEME, 'http')
-export const weatherHost = pick(env.VITE_WEATHER_HOST, '127.0.0.1:4760')
-export const weatherKey = pick(env.VITE_WEATHER_KEY, 'dev-weather-key-0000')
-
-/** Upload client identifier sent by the capture pages (a 36-character UUID text). */
-export const equipmentNumberId = pick(env.VITE_EQUIPMENT_NUMBER_ID, '00000000-0000-4000-8000-000000000000')
-
-/** Download site: the link of the share card and, over https on port 7080, the SMS invitation. */
-export const downloadHost = pick(env.VITE_DOWNLOAD_HOST, '127.0.0.1')
-
-/** The maker's web site, named (and copied) on the privacy page. */
-export const makerSite = pick(env.VITE_MAKER_SITE, `https://${downloadHost}`)
-
-/** Outside pages shown in the embedded web view. */
-export const feedbackPage = pick(env.VITE_FEEDBACK_PAGE, 'https://127.0.0.1/feedback')
-export const elearningPage = pick(env.VITE_ELEARNING_PAGE, 'https://127.0.0.1/elearning')
-export const portraitFramePage = pick(env.VITE_PORTRAIT_FRAME_PAGE, 'https://127.0.0.1/portrait-frame')
+/** True in the stand-in build: outside pages may then be plain http on 127.0.0.1. */
+export const standinBuild = s.standin
+export const serverScheme = s.serverScheme
+export const serverHost = s.serverHost
+export const ports = s.ports
+export const weatherScheme = s.weatherScheme
+export const weatherHost = s.weatherHost
+export const weatherKey = s.weatherKey
+export const equipmentNumberId = s.equipmentNumberId
+export const downloadHost = s.downloadHost
+export const makerSite = s.makerSite
+export const feedbackPage = s.feedbackPage
+export const elearningPage = s.elearningPage
+export const portraitFramePage = s.portraitFramePage
 
 export function baseAddress(port: number): string {
   return `${serverScheme}://${serverHost}:${port}`

@@ -1,8 +1,10 @@
 // Shared steps of the browser roads.
 import { createHash } from 'node:crypto'
 import { expect, type Page } from '@playwright/test'
+import { portsFrom } from '../../src/config/ports.ts'
 
-export const MAIN = 'http://127.0.0.1:4750'
+/** The stand-in main server, on the port playwright.config.ts gave the roads. */
+export const MAIN = `http://127.0.0.1:${portsFrom(process.env).main}`
 
 /** The digest the app sends and stores in place of a password or pattern. */
 export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex')

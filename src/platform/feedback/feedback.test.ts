@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, showActionSheet, showLoading, showModal, toast } from './index'
+import { closeOverlays, hideLoading, showActionSheet, showLoading, showModal, toast } from './index'
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) {
@@ -38,5 +38,35 @@ describe('feedback (Vant)', () => {
     const items = document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')
     items[items.length - 1].click()
     expect(await p).toBe(1)
+  })
+})
+
+describe('closing every overlay', () => {
+  const visible = (selector: string) =>
+    [...document.querySelectorAll<HTMLElement>(selector)].filter((e) => e.style.display !== 'none' && !e.closest('[style*="display: none"]'))
+
+  it('closes the loading indicator, a modal and an action sheet; their promises stay open; a message toast stays', async () => {
+    showLoading('请稍后...', true)
+    const modal = showModal({ title: '提示', content: '确定吗？' })
+    const sheet = showActionSheet(['拍照', '从相册选择'])
+    let settled = false
+    void modal.then(() => (settled = true))
+    void sheet.then(() => (settled = true))
+    await settle()
+    expect(visible('.van-dialog')).toHaveLength(1)
+    expect(visible('.van-action-sheet')).toHaveLength(1)
+    closeOverlays()
+    await settle()
+    await new Promise((r) => setTimeout(r, 350))
+    expect(visible('.van-dialog')).toHaveLength(0)
+    expect(visible('.van-action-sheet')).toHaveLength(0)
+    expect(visible('.van-toast').map((t) => t.textContent)).toEqual([])
+    expect(settled).toBe(false)
+
+    toast('登录已过期')
+    await settle()
+    closeOverlays()
+    await settle()
+    expect(visible('.van-toast').map((t) => t.textContent)).toEqual(['登录已过期'])
   })
 })

@@ -29,6 +29,11 @@ export interface Feedback {
   showModal(opts: ModalOptions): Promise<ModalResult>
   /** Resolves with the index picked, or null when the sheet was closed. */
   showActionSheet(items: string[], title?: string): Promise<number | null>
+  /**
+   * Closes a showing loading indicator, modal and action sheet (a message toast stays).
+   * Their promises never settle: the page that asked for them is gone.
+   */
+  closeAll?(): void
 }
 
 let impl: Feedback = vantFeedback
@@ -44,9 +49,11 @@ export const hideLoading = (): void => impl.hideLoading()
 export const showModal = (opts: ModalOptions): Promise<ModalResult> => impl.showModal(opts)
 export const showActionSheet = (items: string[], title?: string): Promise<number | null> =>
   impl.showActionSheet(items, title)
+/** Run by every relaunch, so no overlay of the closed pages stays over the new one. */
+export const closeOverlays = (): void => (impl.closeAll ? impl.closeAll() : impl.hideLoading())
 
 export interface FeedbackEvent {
-  kind: 'toast' | 'loading' | 'hideLoading' | 'modal' | 'actionSheet'
+  kind: 'toast' | 'loading' | 'hideLoading' | 'modal' | 'actionSheet' | 'closeAll'
   message?: string
   icon?: ToastIcon
   mask?: boolean
@@ -94,6 +101,10 @@ export function recordingFeedback() {
       events.push({ kind: 'actionSheet', items })
       const a = sheetAnswers.shift()
       return Promise.resolve(a === undefined ? null : a)
+    },
+    closeAll() {
+      loading = false
+      events.push({ kind: 'closeAll' })
     },
   }
   return fake

@@ -1,11 +1,13 @@
 import { h, createApp, ref } from 'vue'
-import { showToast, showLoadingToast, closeToast, showDialog, ActionSheet } from 'vant'
+import { showToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { Feedback, ModalResult } from './index'
 
 let loadingShown = false
+/** Closers of the action sheets on screen, without an answer. */
+const openSheets = new Set<() => void>()
 
 export const vantFeedback: Feedback = {
   toast(message, opts) {
@@ -36,22 +38,32 @@ export const vantFeedback: Feedback = {
       (action: unknown) => (action === 'cancel' ? 'cancel' : 'dismissed') as ModalResult,
     )
   },
+  closeAll() {
+    vantFeedback.hideLoading()
+    closeDialog()
+    for (const close of [...openSheets]) close()
+  },
   showActionSheet(items, title) {
     return new Promise((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)
       const show = ref(true)
       let settled = false
-      const finish = (value: number | null) => {
-        if (settled) return
+      const close = () => {
         settled = true
+        openSheets.delete(close)
         show.value = false
-        resolve(value)
         setTimeout(() => {
           app.unmount()
           host.remove()
         }, 300)
       }
+      const finish = (value: number | null) => {
+        if (settled) return
+        close()
+        resolve(value)
+      }
+      openSheets.add(close)
       const app = createApp({
         render: () =>
           h(ActionSheet, {

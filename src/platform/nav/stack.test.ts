@@ -20,6 +20,7 @@ import {
 } from './index'
 import PageStack from './PageStack.vue'
 import type { RouteDef } from './types'
+import { recordingFeedback, setFeedback } from '../feedback'
 import { parseUrl, buildUrl } from './url'
 
 enableAutoUnmount(afterEach)
@@ -222,5 +223,21 @@ describe('page stack', () => {
     await settle()
     setAppVisible(true)
     expect(log).toEqual(['home:hide', 'a:load:{}', 'a:show'])
+  })
+})
+
+describe('relaunch and overlays', () => {
+  afterEach(() => setFeedback(null))
+
+  it('closes a showing loading indicator, modal and action sheet', async () => {
+    const fb = recordingFeedback()
+    setFeedback(fb)
+    setup()
+    await relaunch('pages/home/index')
+    await push('pages/a/a')
+    fb.showLoading('请稍后...', true)
+    await relaunch('pages/home/index')
+    expect(fb.loading).toBe(false)
+    expect(fb.events.map((e) => e.kind)).toEqual(['closeAll', 'loading', 'closeAll'])
   })
 })

@@ -2,6 +2,7 @@
 // one is shown; tab pages stay mounted after they are left, until a relaunch.
 import { computed, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { debug } from '../logger'
+import { closeOverlays } from '../feedback'
 import type { PageEntry, PageLoader, Query, RouteDef } from './types'
 import { parseUrl } from './url'
 import { createPageContext, type PageContext } from './context'
@@ -184,6 +185,8 @@ export async function redirect(target: string, query?: Record<string, unknown>):
 /** Closes every page, tab pages included, then opens the route. */
 export async function relaunch(target: string, query?: Record<string, unknown>): Promise<void> {
   const t = resolveTarget(target, query)
+  // An indicator or dialog of a closed page would otherwise stay over the new one and take every tap.
+  closeOverlays()
   const old = mounted.value
   state.tabCache = []
   const e = isTab(t.route) ? tabEntry(t.route, t.query) : makeEntry(t.route, t.query)

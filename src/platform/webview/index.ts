@@ -1,6 +1,7 @@
 // Embedded view of an outside web page. Nothing is handed to the page and nothing is
 // read back: in a browser a sandboxed iframe, on a phone the system's in-app browser.
 import { choosePlatform } from '../choose'
+import { standinBuild } from '@/config/settings'
 
 export interface WebViewService {
   /** "frame": the page draws an iframe; "browser": the page is opened over the app. */
@@ -31,9 +32,14 @@ export function setWebView(next: WebViewService | null): void {
 
 /**
  * The address to show, or null: only https, never the app's own origin (a sandboxed
- * frame on the app's origin could reach back into the app).
+ * frame on the app's origin could reach back into the app). The stand-in build also
+ * takes plain http on 127.0.0.1, where the stand-ins serve the outside pages.
  */
-export function safeWebAddress(address: unknown, appOrigin: string = globalThis.location?.origin ?? ''): string | null {
+export function safeWebAddress(
+  address: unknown,
+  appOrigin: string = globalThis.location?.origin ?? '',
+  plainLocal: boolean = standinBuild,
+): string | null {
   if (typeof address !== 'string') return null
   let u: URL
   try {
@@ -41,7 +47,8 @@ export function safeWebAddress(address: unknown, appOrigin: string = globalThis.
   } catch {
     return null
   }
-  if (u.protocol !== 'https:' || u.username || u.password) return null
+  const local = plainLocal && u.protocol === 'http:' && u.hostname === '127.0.0.1'
+  if ((u.protocol !== 'https:' && !local) || u.username || u.password) return null
   if (appOrigin && u.origin === appOrigin) return null
   return u.href
 }

@@ -19,7 +19,16 @@ describe('outside web pages', () => {
     ['', null],
     [undefined, null],
   ])('%j is shown as %j', (address, safe) => {
-    expect(safeWebAddress(address, 'https://app.local')).toBe(safe)
+    expect(safeWebAddress(address, 'https://app.local', false)).toBe(safe)
+  })
+
+  it.each([
+    ['http://127.0.0.1:4750/outside/feedback', true, 'http://127.0.0.1:4750/outside/feedback'],
+    ['http://127.0.0.1:4750/outside/feedback', false, null],
+    ['http://help.example.com/', true, null],
+    ['http://127.0.0.1:4173/', true, null],
+  ])('plain http %s, stand-in build %s: %j', (address, standin, safe) => {
+    expect(safeWebAddress(address, 'http://127.0.0.1:4173', standin)).toBe(safe)
   })
 
   it('draws a sandboxed frame in a browser, without top navigation', async () => {
