@@ -5,23 +5,14 @@ import type { Servers } from '../servers'
 import { db } from '../state'
 import { dataErr, dataOk, ecErr, ecOk, resultOk } from '../envelopes'
 import { body, fileOf, form, text } from '../requests'
-import { FIXED_CODE, userRow, type FileRow, type MessageCounts, type UserRow } from '../seed/accounts'
+import { FIXED_CODE, userRow, type MessageCounts, type UserRow } from '../seed/accounts'
+import { organizationRecord, signedInUser, signedOut, userRecord } from '../records'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[a-z0-9]+([-_.][a-z0-9]+)*@([a-z0-9]+[-.])+[a-z]{2,3}$/
 
 // A 1x1 PNG for every stored picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
-
-/** Understood by every client handler: a signed-out code, error_code and message. */
-const signedOut = () => ({ code: 'jwt-token', data: null, result: null, http_code: 200, error_code: 1009, message: '无效的jwt-token' })
-
-function signedInUser(c: Context): UserRow | null {
-  const header = c.req.header('authorization') ?? ''
-  const token = header.startsWith('Bearer ') ? header.slice(7).trim() : ''
-  const id = token ? db.sessions[token] : undefined
-  return (id && db.users.find((u) => u.id === id)) || null
-}
 
 const byMobile = (mobile: string) => db.users.find((u) => u.mobile === mobile)
 const byEmail = (email: string) => db.users.find((u) => u.email === email)
@@ -33,39 +24,6 @@ const CONTACTS = {
   mobile: { pattern: MOBILE, find: byMobile, badFormat: 'userNotFoundMobileOrFormatError', wrongCode: 'mobileCodeNotExist', taken: 'userMobileAlreadyExist' },
   email: { pattern: EMAIL, find: byEmail, badFormat: 'userNotFoundEmailOrFormatError', wrongCode: 'emailCodeNotExist', taken: 'userEmailAlreadyExist' },
 } as const
-
-function fileList(kind: FileRow['owner']['kind'], id: string) {
-  return db.files.filter((f) => f.owner.kind === kind && f.owner.id === id).map((f) => ({ id: f.id, businessType: f.businessType }))
-}
-
-/** The user record as the server answers it; the password is reported for presence only. */
-function userRecord(u: UserRow) {
-  return {
-    id: u.id,
-    uid: u.uid,
-    status: u.status,
-    standardName: u.standardName,
-    mobile: u.mobile,
-    email: u.email,
-    password: u.passwordDigest ? '******' : '',
-    isAdmin: u.isAdmin,
-    isSigned: u.isSigned,
-    haveNewContract: u.haveNewContract,
-    cfcaSealId: u.cfcaSealId,
-    credentialType: u.credentialType,
-    credentialNumber: u.credentialNumber,
-    validateTime: u.validateTime,
-    createTime: u.createTime,
-    files: fileList('user', u.id),
-    fileTems: db.fileTems.filter((t) => t.userId === u.id).map((t) => ({ id: t.id, businessType: t.businessType })),
-    userCredentialTem: db.credentialTems[u.id] ?? null,
-  }
-}
-
-function organizationRecord(id: string) {
-  const o = db.organizations.find((x) => x.id === id)
-  return o ? { ...o, files: fileList('organization', o.id) } : null
-}
 
 let tokens = 0
 function signIn(u: UserRow) {

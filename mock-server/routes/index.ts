@@ -5,5 +5,6 @@ import accounts from './accounts'
 import orgs from './orgs'
 import capture from './capture'
 import outside from './outside'
+import contracts from './contracts'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts]

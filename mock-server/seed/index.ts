@@ -2,6 +2,7 @@
 import { accountsSeed, type AccountsDb } from './accounts'
 import { withOrgs } from './orgs'
 import { captureSeed, type CaptureDb } from './capture'
+import { contractsSeed, type ContractsDb } from './contracts'
 
 export interface VersionRow {
   isCurrent: string
@@ -10,7 +11,7 @@ export interface VersionRow {
   versionInfo: string
 }
 
-export interface Db extends AccountsDb, CaptureDb {
+export interface Db extends AccountsDb, CaptureDb, ContractsDb {
   versions: Record<'Android' | 'IOS', VersionRow>
   /** Requests seen, newest last (method, path, authorization header), for browser tests. */
   requests: { method: string; path: string; authorization: string | null }[]
@@ -24,6 +25,7 @@ export function seed(): Db {
     },
     ...withOrgs(accountsSeed()),
     ...captureSeed(),
+    ...contractsSeed(),
     requests: [],
   }
 }

@@ -1,0 +1,90 @@
+// Contracts: the lists of the contracts a person or an organisation takes part in, and the
+// QR-code contract sets of an organisation.
+import type { Context } from 'hono'
+import type { Servers } from '../servers'
+import { db } from '../state'
+import { ecErr, ecOk } from '../envelopes'
+import { body, text } from '../requests'
+import { organizationRecord, signedInUser, signedOut, userRecord } from '../records'
+import type { UserRow } from '../seed/accounts'
+import type { ContractRow, PartyRow } from '../seed/contracts'
+
+const NO_RIGHT = '无权查看该主体的合同'
+
+/** Whether the signed-in user may act as that person ("02") or organisation ("01"). */
+function mayActAs(u: UserRow, businessType: string, businessId: string): boolean {
+  if (businessType === '02') return businessId === u.id
+  if (businessType === '01') return db.memberships.some((m) => m.userId === u.id && m.organizationId === businessId)
+  return false
+}
+
+function partyRecord(p: PartyRow) {
+  const user = p.businessType === '02' ? db.users.find((x) => x.id === p.businessId) : undefined
+  return {
+    id: p.id,
+    businessType: p.businessType,
+    businessId: p.businessId,
+    organization: p.businessType === '01' ? organizationRecord(p.businessId) : null,
+    user: user ? userRecord(user) : null,
+    title: p.title,
+    isSign: p.isSign,
+    cfcaIsAuthorize: p.cfcaIsAuthorize,
+    files: [],
+    contractCategory: db.contracts.find((c) => c.id === p.contractId)?.category ?? '01',
+  }
+}
+
+function contractRecord(c: ContractRow) {
+  const fields: Partial<ContractRow> = { ...c }
+  delete fields.qrContractSetId
+  return { ...fields, contractPartys: db.contractParties.filter((p) => p.contractId === c.id).map(partyRecord) }
+}
+
+/** A window [startNum, endNum) of a list; malformed bounds read as the first page. */
+function windowOf<T>(rows: T[], startNum: unknown, endNum: unknown): T[] {
+  const start = Math.max(0, Number.parseInt(text(startNum), 10) || 0)
+  const end = Number.parseInt(text(endNum), 10)
+  return rows.slice(start, Number.isFinite(end) && end > start ? end : start + 10)
+}
+
+const newestFirst = (a: ContractRow, b: ContractRow) => b.updateTime.localeCompare(a.updateTime) || a.id.localeCompare(b.id)
+
+export default function contracts({ main }: Servers): void {
+  main.post('/contract/myPartyLists', async (c: Context) => {
+    const u = signedInUser(c)
+    if (!u) return c.json(signedOut())
+    const b = await body(c)
+    const businessType = text(b.businessType)
+    const businessId = text(b.businessId)
+    if (!mayActAs(u, businessType, businessId)) return c.json(ecErr(1, NO_RIGHT))
+    const name = text(b.name)
+    const contractType = text(b.contractType)
+    const statuses = Array.isArray(b.statuss) ? b.statuss.map(text) : []
+    const ids = new Set(
+      db.contractParties.filter((p) => p.businessType === businessType && p.businessId === businessId).map((p) => p.contractId),
+    )
+    const found = db.contracts
+      .filter((x) => ids.has(x.id))
+      .filter((x) => !name || x.name.includes(name))
+      .filter((x) => !contractType || x.contractType === contractType)
+      .filter((x) => statuses.length === 0 || statuses.includes(x.status))
+      .sort(newestFirst)
+    return c.json(ecOk({ count: found.length, contracts: windowOf(found, b.startNum, b.endNum).map(contractRecord) }))
+  })
+
+  main.get('/qrContract/ContractSet/list', (c) => {
+    const u = signedInUser(c)
+    if (!u) return c.json(signedOut())
+    const q = c.req.query()
+    const orgId = text(q.orgId)
+    if (!mayActAs(u, '01', orgId)) return c.json(ecErr(1, NO_RIGHT))
+    const found = db.qrContractSets
+      .filter((s) => s.orgId === orgId)
+      .filter((s) => !q.status || s.status === q.status)
+      .filter((s) => !q.theme || s.theme.includes(q.theme))
+    const rows = windowOf(found, q.startNum, q.endNum).map((x) => ({
+      id: x.id, theme: x.theme, size: x.size, scanSize: x.scanSize, availableSize: x.availableSize,
+    }))
+    return c.json(ecOk({ count: found.length, qrContractSets: rows }))
+  })
+}
