@@ -60,5 +60,7 @@ export function createServers(): Servers {
     return c.json({ ok: true })
   })
   s.main.get('/__control/requests', (c) => c.json(db.requests))
+  // What the home tab's requests left behind: web sign-in confirmations, cooperation scans.
+  s.main.get('/__control/home', (c) => c.json({ loginQrcodes: db.loginQrcodes, cooperationScans: db.cooperationScans }))
   return s
 }

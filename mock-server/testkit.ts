@@ -1,7 +1,7 @@
 // Stand-in servers in process for the area tests: JSON calls with a bearer token and the
 // password sign-in of a seed account.
 import { areas } from './routes'
-import { createServers } from './servers'
+import { createServers, type Servers } from './servers'
 import { md5 } from './seed/accounts'
 import { SIGN_IN_PASSWORD } from './seed/signInAccounts'
 
@@ -12,10 +12,10 @@ export function standIn() {
   const s = createServers()
   for (const register of areas) register(s)
 
-  async function call(method: string, path: string, body?: unknown, token = ''): Promise<Answer> {
+  async function call(method: string, path: string, body?: unknown, token = '', server: keyof Servers = 'main'): Promise<Answer> {
     const headers: Record<string, string> = { authorization: `Bearer ${token}` }
     if (body !== undefined) headers['content-type'] = 'application/json'
-    const res = await s.main.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+    const res = await s[server].request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
     return (await res.json()) as Answer
   }
 

@@ -24,8 +24,18 @@ const check = (name, size, budget) => {
 }
 check('entry JS (with preloaded chunks)', initialJs, 70)
 check('initial CSS', initialCss, 50)
-const home = readdirSync(join(dist, 'assets')).filter((f) => /^index-.*\.js$/.test(f) && !entryJs.some((e) => e.endsWith(f)))
-const homeSize = home.reduce((s, f) => s + gz(join('assets', f)), 0)
+// The home tab's chunk (pages/home/index.vue) and every chunk it imports statically, less what
+// the entry already loads.
+const initial = new Set([...entryJs, ...preload].map((f) => f.replace(/^assets\//, '')))
+const homeChunks = new Set()
+const addChunk = (f) => {
+  if (homeChunks.has(f) || initial.has(f)) return
+  homeChunks.add(f)
+  const code = readFileSync(join(dist, 'assets', f), 'utf8')
+  for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) addChunk(m[1])
+}
+for (const f of readdirSync(join(dist, 'assets'))) if (/^(home|index)-.*\.js$/.test(f)) addChunk(f)
+const homeSize = [...homeChunks].reduce((s, f) => s + gz(join('assets', f)), 0)
 check('entry plus the home tab', initialJs + homeSize, 120)
 for (const f of readdirSync(join(dist, 'assets')).sort()) {
   const p = join('assets', f)

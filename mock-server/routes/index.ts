@@ -6,5 +6,6 @@ import orgs from './orgs'
 import capture from './capture'
 import outside from './outside'
 import contracts from './contracts'
+import home from './home'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home]

@@ -3,6 +3,7 @@ import { accountsSeed, type AccountsDb } from './accounts'
 import { withOrgs } from './orgs'
 import { captureSeed, type CaptureDb } from './capture'
 import { contractsSeed, type ContractsDb } from './contracts'
+import { homeSeed, type HomeDb } from './home'
 
 export interface VersionRow {
   isCurrent: string
@@ -11,7 +12,7 @@ export interface VersionRow {
   versionInfo: string
 }
 
-export interface Db extends AccountsDb, CaptureDb, ContractsDb {
+export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb {
   versions: Record<'Android' | 'IOS', VersionRow>
   /** Requests seen, newest last (method, path, authorization header), for browser tests. */
   requests: { method: string; path: string; authorization: string | null }[]
@@ -26,6 +27,7 @@ export function seed(): Db {
     ...withOrgs(accountsSeed()),
     ...captureSeed(),
     ...contractsSeed(),
+    ...homeSeed(),
     requests: [],
   }
 }

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { switchTab } from '@/platform/nav'
+import { recordingFeedback, setFeedback } from '@/platform/feedback'
+import { checkLoginQrcode } from '@/service'
+import { mountPage } from '@/test/page'
+import ewmPopover from './ewmPopover.vue'
+
+vi.mock('@/service', async (orig) => ({
+  ...(await orig<typeof import('@/service')>()),
+  checkLoginQrcode: vi.fn(),
+}))
+vi.mock('@/platform/nav', async (orig) => ({
+  ...(await orig<typeof import('@/platform/nav')>()),
+  switchTab: vi.fn(() => Promise.resolve()),
+}))
+
+let feedback: ReturnType<typeof recordingFeedback>
+const open = () => mountPage(ewmPopover, 'pages/home/ewmPopover', { account: '13800000001' }, { guid: 'abc' })
+
+beforeEach(() => {
+  feedback = recordingFeedback()
+  setFeedback(feedback)
+  vi.mocked(switchTab).mockClear()
+  vi.mocked(checkLoginQrcode).mockReset()
+})
+afterEach(() => setFeedback(null))
+
+describe('the web sign-in confirmation', () => {
+  it('names the account', async () => {
+    const { w } = await open()
+    expect(w.find('[data-test="account"]').text()).toBe('Quorvin账号13800000001在其他设备登录')
+  })
+
+  it.each([[0], [true], ['ok'], [{}]])('a result of %o is a success: "登录成功" and the home tab', async (result) => {
+    vi.mocked(checkLoginQrcode).mockResolvedValue(result)
+    const { w } = await open()
+    await w.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(checkLoginQrcode).toHaveBeenCalledExactlyOnceWith({ guid: 'abc' })
+    expect(feedback.toasts()).toEqual(['登录成功'])
+    expect(switchTab).toHaveBeenCalledExactlyOnceWith('pages/home/index')
+  })
+
+  it.each([[null], [undefined], [''], [false]])('%o fails and stays; a further press sends again', async (result) => {
+    vi.mocked(checkLoginQrcode).mockResolvedValue(result)
+    const { w } = await open()
+    await w.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    await w.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(checkLoginQrcode).toHaveBeenCalledTimes(2)
+    expect(feedback.toasts()).toEqual(['登录失败，二维码无效！！！', '登录失败，二维码无效！！！'])
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it('two quick presses send once; a network failure shows nothing more', async () => {
+    vi.mocked(checkLoginQrcode).mockRejectedValue(new Error('offline'))
+    const { w } = await open()
+    const button = w.find('[data-test="confirm"]')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await flushPromises()
+    expect(checkLoginQrcode).toHaveBeenCalledTimes(1)
+    expect(feedback.toasts()).toEqual([])
+  })
+
+  it('"取消登录" switches to the home tab and sends nothing', async () => {
+    const { w } = await open()
+    await w.find('[data-test="cancel"]').trigger('click')
+    expect(switchTab).toHaveBeenCalledExactlyOnceWith('pages/home/index')
+    expect(checkLoginQrcode).not.toHaveBeenCalled()
+  })
+})
