@@ -43,7 +43,8 @@ function newUser(fields: Partial<UserRow>): UserRow {
   return user
 }
 
-const totalUnread = (n: MessageCounts) => n.sysNum + n.contractNum + n.payNum + n.recruitNum + n.orgContractNum
+const totalUnread = (n: MessageCounts) =>
+  [n.sysNum, n.contractNum, n.payNum, n.recruitNum, n.orgContractNum].reduce<number>((sum, k) => sum + (Number(k) || 0), 0)
 
 const fileAnswer = (f: { path: string; prefixName: string; extName: string }) => ({ url: f.path, prefixName: f.prefixName, extName: f.extName })
 
@@ -281,18 +282,18 @@ export default function accounts({ main }: Servers): void {
     const u = signedInUser(c)
     if (!u) return c.json(signedOut())
     const n = db.messageCounts[c.req.query('userId') ?? ''] ?? { sysNum: 0, contractNum: 0, payNum: 0, recruitNum: 0, orgContractNum: 0 }
-    const time = '2024-03-01 09:00:00'
+    const time = (k: keyof NonNullable<MessageCounts['times']>) => n.times?.[k] ?? '2024-03-01 09:00:00'
     return c.json(
       resultOk({
         totalNum: totalUnread(n),
         sysNum: n.sysNum,
-        sysTime: time,
+        sysTime: time('sys'),
         bussiness: {
-          contract: { contractNum: n.contractNum, contractTime: time },
-          pay: { payNum: n.payNum, payTime: time },
-          recruit: { recruitNum: n.recruitNum, recruitTime: time },
+          contract: { contractNum: n.contractNum, contractTime: time('contract') },
+          pay: { payNum: n.payNum, payTime: time('pay') },
+          recruit: { recruitNum: n.recruitNum, recruitTime: time('recruit') },
         },
-        org: { contract: { contractNum: n.orgContractNum, contractTime: time } },
+        org: { contract: { contractNum: n.orgContractNum, contractTime: time('orgContract') } },
       }),
     )
   })

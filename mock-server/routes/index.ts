@@ -7,5 +7,6 @@ import capture from './capture'
 import outside from './outside'
 import contracts from './contracts'
 import home from './home'
+import messages from './messages'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages]

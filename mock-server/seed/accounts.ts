@@ -110,12 +110,17 @@ export interface CredentialTemRow {
   checkResult: string
 }
 
+/** A count the server may also send as "" (none). */
+export type MessageCount = number | ''
+
 export interface MessageCounts {
-  sysNum: number
-  contractNum: number
-  payNum: number
-  recruitNum: number
-  orgContractNum: number
+  sysNum: MessageCount
+  contractNum: MessageCount
+  payNum: MessageCount
+  recruitNum: MessageCount
+  orgContractNum: MessageCount
+  /** Latest message per category: a text "YYYY-MM-DD HH:mm:ss", milliseconds, or "" for none. */
+  times?: Partial<Record<'sys' | 'contract' | 'pay' | 'recruit' | 'orgContract', string | number>>
 }
 
 export interface AccountsDb {
@@ -188,7 +193,17 @@ export function accountsSeed(): AccountsDb {
     sealUploads: [],
     sessions: {},
     messageCounts: {
-      [VERIFIED_USER_ID]: { sysNum: 1, contractNum: 2, payNum: 1, recruitNum: 0, orgContractNum: 1 },
+      [VERIFIED_USER_ID]: {
+        sysNum: 1,
+        contractNum: 2,
+        payNum: 1,
+        recruitNum: '',
+        orgContractNum: 1,
+        // 2024-03-05 12:30 in China for the pay row, sent as milliseconds.
+        times: { sys: '2024-03-01 09:00:00', contract: '2024-03-07 09:05:00', pay: 1709613000000, recruit: '', orgContract: '2024-03-06 14:30' },
+      },
+      // The second verified account: a count above 99 and none at all.
+      'u-si2': { sysNum: 0, contractNum: 100, payNum: 0, recruitNum: 0, orgContractNum: 0 },
     },
     systemFiles: {
       '06': 'files/quorvin.apk',

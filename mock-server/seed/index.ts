@@ -4,6 +4,7 @@ import { withOrgs } from './orgs'
 import { captureSeed, type CaptureDb } from './capture'
 import { contractsSeed, type ContractsDb } from './contracts'
 import { homeSeed, type HomeDb } from './home'
+import { messagesSeed, type MessagesDb } from './messages'
 
 export interface VersionRow {
   isCurrent: string
@@ -12,7 +13,7 @@ export interface VersionRow {
   versionInfo: string
 }
 
-export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb {
+export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb {
   versions: Record<'Android' | 'IOS', VersionRow>
   /** Requests seen, newest last (method, path, authorization header), for browser tests. */
   requests: { method: string; path: string; authorization: string | null }[]
@@ -28,6 +29,7 @@ export function seed(): Db {
     ...captureSeed(),
     ...contractsSeed(),
     ...homeSeed(),
+    ...messagesSeed(),
     requests: [],
   }
 }

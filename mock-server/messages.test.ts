@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createServers, type Servers } from './servers'
+import { areas } from './routes'
+import { resetDb } from './state'
+import { md5 } from './seed/accounts'
+
+let s: Servers
+let token = ''
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
+async function call(method: string, path: string, body?: unknown): Promise<Record<string, any>> {
+  const headers: Record<string, string> = { authorization: `Bearer ${token}` }
+  if (body !== undefined) headers['content-type'] = 'application/json'
+  const res = await s.main.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  return res.json()
+}
+
+beforeEach(async () => {
+  resetDb()
+  s = createServers()
+  for (const register of areas) register(s)
+  token = ''
+  const login = await call('POST', '/user/loginByMobileAndPassword', { mobile: '13800000001', password: md5('Abc12345'), isPc: '01' })
+  token = login.data.token
+})
+
+describe('stand-in message centre', () => {
+  it('counts by category, with "" and a time per category, and totals the unread', async () => {
+    const counts = await call('GET', '/sms/getTotalUnreadMessages?userId=u1')
+    expect(counts.result.bussiness.recruit).toEqual({ recruitNum: '', recruitTime: '' })
+    expect(counts.result.bussiness.contract.contractTime).toBe('2024-03-07 09:05:00')
+    expect(await call('GET', '/sms/getUnreadMessageCount')).toEqual({ code: 'success', data: 5 })
+    expect(await call('GET', '/sms/signAllRead')).toMatchObject({ code: '0' })
+    expect(await call('GET', '/sms/getUnreadMessageCount')).toEqual({ code: 'success', data: 0 })
+    const found = await call('POST', '/sms/getMessageByTitle', { title: '' })
+    expect(found.result.map((m: { status: string }) => m.status)).toEqual(['02', '02', '02'])
+  })
+
+  it('searches by title and marks listed or single messages read', async () => {
+    expect((await call('POST', '/sms/getMessageByTitle', { title: '通知' })).result.map((m: { id: string }) => m.id)).toEqual(['n2', 'n3'])
+    expect((await call('POST', '/sms/getMessageByTitle', { title: '  ' })).result).toEqual([])
+    expect(await call('POST', '/sms/signListRead', { messageIds: ['n1'] })).toMatchObject({ code: '0' })
+    expect(await call('GET', '/sms/signRead/n3')).toMatchObject({ code: 'success' })
+    expect(await call('GET', '/sms/signRead/nope')).toMatchObject({ code: 'parameterError' })
+    expect((await call('POST', '/sms/getMessageByTitle', { title: '' })).result.every((m: { status: string }) => m.status === '02')).toBe(true)
+  })
+
+  it('lists contract messages by kind, personal and of the organisations, with the pending count', async () => {
+    const all = await call('POST', '/sms/contractMessageList?type=01&title=')
+    expect(all.result.count).toBe(2)
+    expect(all.result.rows).toHaveLength(3)
+    const todo = await call('POST', '/sms/contractMessageList?type=02&title=%E5%80%9F')
+    expect(todo.result.rows.map((r: { id: string }) => r.id)).toEqual(['cm3'])
+    const org = await call('POST', '/sms/contractMessageListOfOrg?type=02&title=')
+    expect(org.result).toMatchObject({ count: 1, rows: [{ id: 'ocm1', mOrgId: 'o1', contractId: 'c-msg-4' }] })
+  })
+
+  it('lists pay notices by title and keeps the switches of a service account', async () => {
+    const rows = (await call('POST', '/sms/payMessageList?title=')).result.rows
+    expect(rows.map((r: { contractId: string }) => r.contractId)).toEqual(['01', '03', '04', '05', '01'])
+    expect(rows[4].desc).toBeUndefined()
+    expect(await call('POST', '/sms/disturbOrToppingUpdate', { distrub: '1', type: '02' })).toMatchObject({ code: '0' })
+    expect(await call('POST', '/sms/disturbOrToppingUpdate', { topping: 'x', type: '02' })).toMatchObject({ code: 'parameterError' })
+    expect((await call('POST', '/system/bussinessDetails', { type: '02' })).result).toMatchObject({ distrub: true, topping: false })
+  })
+
+  it('answers signed-out without a session', async () => {
+    token = ''
+    expect(await call('POST', '/sms/payMessageList?title=')).toMatchObject({ code: 'jwt-token' })
+  })
+})
