@@ -1,4 +1,5 @@
-// Mounting one page under its own page context, as the page host does, with storage set up.
+// Mounting one page under its own page context, as the page host does, with storage set up,
+// and driving its life-cycle from a test.
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_CONTEXT, createPageContext } from '@/platform/nav/context'
@@ -15,5 +16,17 @@ export async function mountPage(page: Component, route: string, store: Record<st
   }
   for (const fn of ctx.hooks.load) fn({ ...query })
   await fire('show')
-  return { w, ctx, show: () => fire('show'), hide: () => fire('hide'), unload: () => fire('unload') }
+  return {
+    w,
+    ctx,
+    show: () => fire('show'),
+    hide: () => fire('hide'),
+    unload: () => fire('unload'),
+    /** The system back: true when the page took it. */
+    backPress: async () => {
+      const taken = ctx.hooks.backPress.some((fn) => fn({ from: 'backbutton' }) === true)
+      await flushPromises()
+      return taken
+    },
+  }
 }

@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test'
+import { expectTop, resetServers, signIn } from './helpers'
+
+test.beforeEach(async ({ page }) => {
+  await resetServers(page)
+})
+
+test('the message tab shows the seeded counts, and an organisation to-do opens its contract', async ({ page }) => {
+  await signIn(page)
+  await expectTop(page, 'pages/home/index')
+  await page.locator('[data-tab="pages/message/message"]').click()
+  await expectTop(page, 'pages/message/message')
+  const tab = page.locator('[data-route="pages/message/message"]')
+  await expect(tab.locator('[data-test="title"]')).toHaveText('消息(5)')
+  await expect(page.locator('[data-tab="pages/message/message"] .van-badge')).toHaveText('5')
+  await expect(tab.locator('[data-test="row-contract"] [data-test="reminder"]')).toHaveText('有2个合同待操作')
+  await expect(tab.locator('[data-test="row-contract"] [data-test="time"]')).toHaveText('3-7 09:05')
+  await expect(tab.locator('[data-test="row-recruit"] [data-test="reminder"]')).toHaveText('暂无新动态')
+  await expect(tab.locator('[data-test="row-recruit"] [data-test="badge"]')).toHaveCount(0)
+
+  await tab.locator('[data-test="row-orgContract"]').click()
+  await expectTop(page, 'pages/message/eFirmContarct')
+  const list = page.locator('[data-route="pages/message/eFirmContarct"]')
+  await expect(list.locator('[data-test="box-text"]')).toHaveText('有1个合同需要签署')
+  await expect(list.locator('[data-test="item"]')).toHaveCount(2)
+  await list.locator('[data-test="box"]').click()
+  await expect(list.locator('[data-test="details"]')).toHaveCount(1)
+  await list.locator('[data-test="details"]').click()
+  await expectTop(page, 'pages/contract/detail')
+  const address = new URL(page.url().replace('#/', ''))
+  expect(Object.fromEntries(address.searchParams)).toEqual({ id: 'c-msg-4', where: 'eFirmContarct' })
+})
+
+test('a message search lists the matches and marks them all read', async ({ page }) => {
+  await signIn(page)
+  await expectTop(page, 'pages/home/index')
+  await page.locator('[data-tab="pages/message/message"]').click()
+  const tab = page.locator('[data-route="pages/message/message"]')
+  const field = tab.locator('[data-test="search"] input')
+  await field.fill('通知')
+  await field.press('Enter')
+  await expectTop(page, 'pages/message/allNews')
+  const news = page.locator('[data-route="pages/message/allNews"]')
+  await expect(news.locator('[data-test="read"]')).toHaveText(['已读', '未读'])
+  await news.locator('[data-test="clear-all"]').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(news.locator('[data-test="read"]')).toHaveText(['已读', '已读'])
+  await news.locator('[data-test="back"]').click()
+  await expectTop(page, 'pages/message/message')
+  await expect(field).toHaveValue('')
+})
