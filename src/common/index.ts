@@ -11,5 +11,6 @@ export {
 } from './noMultipleClicks'
 export { sanitizeHtml, cleanStyle } from './sanitize'
 export * from './qrPayload'
+export { usePageLoading } from './pageLoading'
 // The two seal-picture helpers wrap API operations and live with the client.
 export { organSign, userSign } from '@/service'

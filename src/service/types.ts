@@ -157,16 +157,20 @@ export interface ServiceAccount {
 
 // ---- Messages ----
 
+/** Counts may come as "" (none); times as milliseconds or "YYYY-MM-DD HH:mm[:ss]". */
+type Count = number | string
+type Time = string | number
+
 export interface UnreadCounts {
-  totalNum?: number
-  sysNum?: number
-  sysTime?: string
+  totalNum?: Count
+  sysNum?: Count
+  sysTime?: Time
   bussiness?: {
-    contract?: { contractNum?: number; contractTime?: string }
-    pay?: { payNum?: number; payTime?: string }
-    recruit?: { recruitNum?: number; recruitTime?: string }
+    contract?: { contractNum?: Count; contractTime?: Time }
+    pay?: { payNum?: Count; payTime?: Time }
+    recruit?: { recruitNum?: Count; recruitTime?: Time }
   }
-  org?: { contract?: { contractNum?: number; contractTime?: string } }
+  org?: { contract?: { contractNum?: Count; contractTime?: Time } }
 }
 
 export interface NewsMessage {

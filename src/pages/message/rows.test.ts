@@ -36,7 +36,7 @@ describe('category rows', () => {
       sysTime: '2024-03-07 09:05:00',
       bussiness: {
         contract: { contractNum: 0, contractTime: '' },
-        pay: { payNum: '' as unknown as number, payTime: String(local(2024, 3, 7, 9, 5)) },
+        pay: { payNum: '', payTime: String(local(2024, 3, 7, 9, 5)) },
         recruit: { recruitNum: 100, recruitTime: local(2024, 12, 31, 23, 59) },
       },
       org: { contract: { contractNum: 3, contractTime: '2024-3-7 9:05' } },
