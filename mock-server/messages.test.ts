@@ -53,7 +53,7 @@ describe('stand-in message centre', () => {
     const todo = await call('POST', '/sms/contractMessageList?type=02&title=%E5%80%9F')
     expect(todo.result.rows.map((r: { id: string }) => r.id)).toEqual(['cm3'])
     const org = await call('POST', '/sms/contractMessageListOfOrg?type=02&title=')
-    expect(org.result).toMatchObject({ count: 1, rows: [{ id: 'ocm1', mOrgId: 'o1', contractId: 'c-msg-4' }] })
+    expect(org.result).toMatchObject({ count: 1, rows: [{ id: 'ocm1', mOrgId: 'o1', contractId: 'cos02l' }] })
   })
 
   it('lists pay notices by title and keeps the switches of a service account', async () => {

@@ -1,5 +1,5 @@
 // Seed of the message centre: searchable messages, personal and organisation contract
-// messages, pay notices and the two service accounts.
+// messages (about contracts of seed/contracts.ts), pay notices and the two service accounts.
 import { SEED_ORG_ID, VERIFIED_USER_ID } from './accounts'
 
 export interface NewsRow {
@@ -88,11 +88,11 @@ export function messagesSeed(): MessagesDb {
       news('n3', '薪酬发放通知', '2024年2月工资已发放', '2024-03-05 12:30:00', '01'),
     ],
     contractMessages: [
-      { id: 'cm1', userId: VERIFIED_USER_ID, contractId: 'c-msg-1', day: day(2024, 3, 7), title: '房屋租赁合同', publisher: '李四', status: '01', pending: true },
-      { id: 'cm2', userId: VERIFIED_USER_ID, contractId: 'c-msg-2', day: day(2024, 3, 1), title: '劳务合同', publisher: '王五', status: '02', pending: false },
-      { id: 'cm3', userId: VERIFIED_USER_ID, contractId: 'c-msg-3', day: day(2024, 2, 20), title: '借款合同', publisher: '李四', status: '02', pending: true },
-      { id: 'ocm1', mOrgId: SEED_ORG_ID, contractId: 'c-msg-4', day: day(2024, 3, 6), title: '采购合同', publisher: '张三', status: '01', pending: true },
-      { id: 'ocm2', mOrgId: SEED_ORG_ID, contractId: 'c-msg-5', day: day(2024, 1, 12), title: '保密协议', publisher: '张三', status: '02', pending: false },
+      { id: 'cm1', userId: VERIFIED_USER_ID, contractId: 'cu01', day: day(2024, 3, 7), title: '房屋租赁合同', publisher: '李四', status: '01', pending: true },
+      { id: 'cm2', userId: VERIFIED_USER_ID, contractId: 'cus05l', day: day(2024, 3, 1), title: '劳务合同', publisher: '王五', status: '02', pending: false },
+      { id: 'cm3', userId: VERIFIED_USER_ID, contractId: 'cu02', day: day(2024, 2, 20), title: '借款合同', publisher: '李四', status: '02', pending: true },
+      { id: 'ocm1', mOrgId: SEED_ORG_ID, contractId: 'cos02l', day: day(2024, 3, 6), title: '采购合同', publisher: '张三', status: '01', pending: true },
+      { id: 'ocm2', mOrgId: SEED_ORG_ID, contractId: 'cos05l', day: day(2024, 1, 12), title: '保密协议', publisher: '张三', status: '02', pending: false },
     ],
     payMessages: [
       pay('pm1', '01', '2024年2月工资条', '01', '202402'),

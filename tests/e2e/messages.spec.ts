@@ -28,7 +28,7 @@ test('the message tab shows the seeded counts, and an organisation to-do opens i
   await list.locator('[data-test="details"]').click()
   await expectTop(page, 'pages/contract/detail')
   const address = new URL(page.url().replace('#/', ''))
-  expect(Object.fromEntries(address.searchParams)).toEqual({ id: 'c-msg-4', where: 'eFirmContarct' })
+  expect(Object.fromEntries(address.searchParams)).toEqual({ id: 'cos02l', where: 'eFirmContarct' })
 })
 
 test('a message search lists the matches and marks them all read', async ({ page }) => {
