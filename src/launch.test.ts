@@ -76,6 +76,16 @@ describe('launch', () => {
     expect(top.value?.query).toEqual({ latestVersion: '2.3.0', modalBtn: 'false', versionInfo: '一,二&三' })
   })
 
+  it('a reload on the lock page stacks no second lock page', async () => {
+    await initStorage(memoryBackend({ ...verified, gestureSwitch: true, ShouShipass: 'd1' }))
+    configureNav({ routes: new Map(routes.map((r) => [r, { route: r, tab: r === 'pages/home/index' }])), tabs: ['pages/home/index'], loaders: {} })
+    // The address named the lock page, so start-up opened it first.
+    await relaunch('pages/shouShi/shouShi?type=1')
+    setRuntime({ platform: () => 'ios', versionName: async () => '2.2.11' })
+    await launch({ getCurrentVersionUser: async () => null })
+    expect(currentRoutes()).toEqual(['pages/shouShi/shouShi'])
+  })
+
   it('holds the update offer while the lock page is open', async () => {
     await start({ ...verified, gestureSwitch: true, ShouShipass: 'd1' }, 'android', offer('2.3.0'))
     expect(currentRoutes()).toEqual(['pages/home/index', 'pages/shouShi/shouShi'])

@@ -27,6 +27,8 @@ function lockWanted(): boolean {
 }
 
 function pushLock(): void {
+  // A reload on the lock page has opened it already: never a second one over it.
+  if (top.value?.route === LOCK_ROUTE) return
   push(`${LOCK_ROUTE}?type=1`).catch((err) => debug('lock page push failed', err))
 }
 

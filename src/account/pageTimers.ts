@@ -25,6 +25,14 @@ export const plainSchedule: Schedule = (fn, ms) => {
   setTimeout(fn, ms)
 }
 
+/**
+ * Resolves `ms` later through the page's timers; never, once the page is left first. An
+ * action awaits its delayed step with it, so its one-at-a-time guard holds until the step ran.
+ */
+export function pause(schedule: Schedule, ms: number): Promise<void> {
+  return new Promise((resolve) => schedule(resolve, ms))
+}
+
 /** `fn`, ignored while an earlier call of it has not ended yet. */
 export function oneAtATime<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => Promise<void> {
   let busy = false

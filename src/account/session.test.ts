@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushStorage, initStorage, memoryBackend, snapshot, type StorageBackend } from '@/platform/storage'
 import { clearSignedInState, hasPassword, PASSWORD_PRESENT, writeSignedInState } from './session'
+import { debug, forgetSecrets, setLogSink } from '@/platform/logger'
 import type { User } from '@/service/types'
 
 /** A backing store that records the order in which keys reach it. */
@@ -80,5 +81,45 @@ describe('writeSignedInState', () => {
     await writeSignedInState(verified, 'tok-1')
     await clearSignedInState()
     expect(snapshot()).toEqual({ account: '13800000001', userId: 'u1' })
+  })
+})
+
+describe('the gesture lock belongs to the account that set it', () => {
+  const lock = { ShouShipass: 'd'.repeat(32), gestureSwitch: true, ShouShiErrorTimes: 2 }
+  const other: User = { ...verified, id: 'u2', mobile: '13800000002' }
+
+  it.each([
+    ['its owner signs in again: kept', { ...lock, ShouShiOwner: 'u1' }, verified, true, 'u1'],
+    ['another account signs in: pattern, switch and count removed', { ...lock, ShouShiOwner: 'u1' }, other, false, null],
+    ['a pattern without owner goes to the first account', lock, other, true, 'u2'],
+  ])('%s', async (_n, stored, user, kept, owner) => {
+    await initStorage(memoryBackend(stored))
+    await writeSignedInState(user, 'tok')
+    await flushStorage()
+    const s = snapshot()
+    expect('ShouShipass' in s && 'gestureSwitch' in s && 'ShouShiErrorTimes' in s).toBe(kept)
+    expect(s.ShouShiOwner ?? null).toBe(owner)
+  })
+
+  it('the lock outlives log-out for its owner only', async () => {
+    await initStorage(memoryBackend({ ...lock, ShouShiOwner: 'u1' }))
+    await writeSignedInState(verified, 'tok')
+    await clearSignedInState()
+    await writeSignedInState(other, 'tok2')
+    await flushStorage()
+    expect(snapshot()).not.toHaveProperty('ShouShipass')
+  })
+})
+
+describe('secrets of the signed-in record', () => {
+  it('registers the credential numbers, so no log line shows them', async () => {
+    await initStorage(memoryBackend())
+    const lines: unknown[][] = []
+    setLogSink((...a) => lines.push(a))
+    forgetSecrets()
+    await writeSignedInState({ ...verified, credentialNumber: 'X1234567', userCredentialTem: { credentialNumber: 'P7654321' } }, 'tok')
+    debug('answer', 'passport X1234567 and P7654321')
+    expect(JSON.stringify(lines)).not.toMatch(/X1234567|P7654321/)
+    setLogSink((...a) => console.debug(...a))
   })
 })

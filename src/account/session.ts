@@ -2,9 +2,13 @@
 // the same rows in the same order; log-out and account cancellation clear them.
 import { commit } from '@/store'
 import { registerSecret } from '@/platform/logger'
-import { setItem } from '@/platform/storage'
+import { getText, isSet, removeItem, setItem } from '@/platform/storage'
 import {
   ACCOUNT,
+  GESTURE_SWITCH,
+  SHOU_SHI_ERROR_TIMES,
+  SHOU_SHI_OWNER,
+  SHOU_SHI_PASS,
   SIGN_STATUS,
   USER_ID,
   USER_INFO,
@@ -36,6 +40,30 @@ export function storedUserRecord(user: User): User {
 }
 
 /**
+ * The gesture lock survives log-out for the account that set it. Another account signing in
+ * removes the pattern, its switch and its count; a pattern stored without an owner (from
+ * before owners were kept) goes to the first account that signs in.
+ */
+export function keepPatternFor(userId: unknown): void {
+  const id = typeof userId === 'string' || typeof userId === 'number' ? String(userId) : ''
+  if (!id || !isSet(SHOU_SHI_PASS)) return
+  const owner = getText(SHOU_SHI_OWNER)
+  if (!owner) {
+    void setItem(SHOU_SHI_OWNER, id)
+    return
+  }
+  if (owner === id) return
+  for (const key of [SHOU_SHI_PASS, GESTURE_SWITCH, SHOU_SHI_ERROR_TIMES, SHOU_SHI_OWNER]) void removeItem(key)
+}
+
+/** Identity numbers of the record, kept out of every log line. */
+function registerCredentials(user: User): void {
+  registerSecret(typeof user.credentialNumber === 'string' ? user.credentialNumber : null)
+  const tem = user.userCredentialTem
+  registerSecret(tem && typeof tem.credentialNumber === 'string' ? tem.credentialNumber : null)
+}
+
+/**
  * Rows 1 to 7 for every account let in; rows 8 to 10 (token, signStatus false, name)
  * only for a verified account (status "01"). Resolves when the rows are stored.
  */
@@ -43,6 +71,8 @@ export function writeSignedInState(user: User, token?: string | null): Promise<v
   if (present(user.mobile)) void setItem(ACCOUNT, user.mobile as string)
   if (present(user.uid)) void setItem(USER_UID, user.uid as string)
   if (present(user.status)) void setItem(USER_STATUS, user.status as string)
+  registerCredentials(user)
+  keepPatternFor(user.id)
   if (present(user.id)) void setItem(USER_ID, user.id as string)
   let last = setItem(USER_INFO, storedUserRecord(user) as object)
   commit('updateIsSigned', user.isSigned ?? null)

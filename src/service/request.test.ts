@@ -65,6 +65,8 @@ const envelopeTables: [test: string, call: () => Promise<unknown>, cases: Case[]
     ['error_code 0', { json: { http_code: 200, error_code: 0, result: 'ok' } }, 200, 'ok', []],
     ['non-zero error_code with a result', { json: { http_code: 200, error_code: 4, result: 'ok' } }, 200, 'ok', []],
     ['non-zero error_code without a result', { json: { http_code: 200, error_code: 4, message: '签署被拒', result: null } }, 200, null, ['签署被拒']],
+    ['a numeric text error_code without a result', { json: { http_code: 200, error_code: '5', result: null } }, 200, null, [BUSY]],
+    ['the text "0" without a result', { json: { http_code: 200, error_code: '0', result: null } }, 200, null, []],
     ['http_code 500', { json: { http_code: 500, message: '失败' } }, 200, null, ['失败']],
   ]],
   ['error_code 0', () => api.scanQrcodeApp('g'), [

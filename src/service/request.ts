@@ -46,6 +46,12 @@ function isZeroLoose(v: unknown): boolean {
   return typeof v === 'string' && v.trim() !== '' && Number(v) === 0
 }
 
+/** A number other than 0, or a text that reads as one ("5", not "0", "" or "x"). */
+function isNonZeroCode(v: unknown): boolean {
+  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
+  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) && Number(v) !== 0
+}
+
 function isBlank(v: unknown): boolean {
   return v === null || v === undefined
 }
@@ -62,11 +68,10 @@ export const successTests = {
   codeZero: (b: unknown) => field(b, 'code') === 0,
   codeOne: (b: unknown) => field(b, 'code') === 1,
   codeZeroLoose: (b: unknown) => isZeroLoose(field(b, 'code')),
-  /** http_code 200, except a refusal (non-zero error_code) that carries no result. */
+  /** http_code 200, except a refusal (an error_code other than 0, as a number or a numeric text) that carries no result. */
   httpOkCountersign: (b: unknown) => {
     if (field(b, 'http_code') !== 200) return false
-    const ec = field(b, 'error_code')
-    return !(typeof ec === 'number' && ec !== 0 && isBlank(field(b, 'result')))
+    return !(isNonZeroCode(field(b, 'error_code')) && isBlank(field(b, 'result')))
   },
   statusOne: (b: unknown) => field(b, 'status') === '1',
   none: () => true,

@@ -16,6 +16,8 @@ export const SHOU_SHI_PASS = 'ShouShipass'
 export const GESTURE_SWITCH = 'gestureSwitch'
 /** Failed unlock drawings so far, so a restart gives no fresh tries. */
 export const SHOU_SHI_ERROR_TIMES = 'ShouShiErrorTimes'
+/** The `userId` of the account that set the pattern: another account's sign-in removes the lock. */
+export const SHOU_SHI_OWNER = 'ShouShiOwner'
 export const VERSION = 'version'
 export const VERSION_TYPE = 'versionType'
 export const SELECT_ORGANIZATION = 'selectOrganization'

@@ -92,3 +92,58 @@ test('set a pattern, go to the background, unlock on return', async ({ page }) =
   await expect(tip(page)).toHaveText('解锁成功')
   await expectTop(page, 'pages/user/user')
 })
+
+/** From account security: a new pattern, confirmed; lands on the Mine tab. */
+async function setPattern(page: Page, points: number[]): Promise<void> {
+  await page.goto('/#/pages/user/accountSecurity')
+  await expectTop(page, 'pages/user/accountSecurity')
+  await page.getByText('设置手势密码').click()
+  await expectTop(page, 'pages/shouShi/shouShi')
+  await expect(tip(page)).toHaveText('绘制你的手势图案，至少连接4个点')
+  await draw(page, points)
+  await expect(tip(page)).toHaveText('再次绘制图案进行确认')
+  await draw(page, points)
+  await expectTop(page, 'pages/user/user')
+}
+
+test('a reload on the lock page shows one lock page, and unlocking opens the home tab', async ({ page }) => {
+  await seedSignedIn(page)
+  await setPattern(page, [1, 2, 3, 6, 9])
+  await setVisibility(page, 'hidden')
+  await expectTop(page, 'pages/shouShi/shouShi')
+  await setVisibility(page, 'visible')
+
+  await page.reload()
+  await expectTop(page, 'pages/shouShi/shouShi')
+  await expect(page.locator('[data-route="pages/shouShi/shouShi"]')).toHaveCount(1)
+  await draw(page, [1, 2, 3, 6, 9])
+  await expect(tip(page)).toHaveText('解锁成功')
+  await expectTop(page, 'pages/home/index')
+  await expect(page.locator('[data-route="pages/shouShi/shouShi"]')).toHaveCount(0)
+})
+
+test('a pattern set by one account does not lock the next account that signs in on the phone', async ({ page }) => {
+  await seedSignedIn(page)
+  await setPattern(page, [1, 2, 3, 6, 9])
+  expect(await page.evaluate(() => localStorage.getItem('qv:ShouShiOwner'))).toBe(JSON.stringify('u1'))
+
+  const mine = page.locator('[data-route="pages/user/user"]')
+  await mine.locator('[data-test="menu-logout"]').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expectTop(page, 'pages/login/login')
+  // Log-out keeps the lock for its owner.
+  expect(await page.evaluate(() => localStorage.getItem('qv:ShouShipass'))).not.toBeNull()
+
+  const form = page.locator('[data-route="pages/login/login"]')
+  await form.locator('[data-test="mobile"] input').fill('13800000002')
+  await form.locator('[data-test="password"] input').fill('Abc12345')
+  await form.getByRole('button', { name: '登 录' }).click()
+  await expectTop(page, 'pages/home/index')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('qv:ShouShipass'))).toBeNull()
+  expect(await page.evaluate(() => localStorage.getItem('qv:gestureSwitch'))).toBeNull()
+
+  // Going to the background and back locks nothing.
+  await setVisibility(page, 'hidden')
+  await setVisibility(page, 'visible')
+  await expectTop(page, 'pages/home/index')
+})

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { oneAtATime, plainSchedule } from '@/account/pageTimers'
 import { relaunch } from '@/platform/nav'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { flushStorage, initStorage, memoryBackend, snapshot, type StoredValue } from '@/platform/storage'
@@ -58,7 +59,12 @@ describe('account cancellation', () => {
     const backend = memoryBackend(SIGNED_IN)
     await initStorage(backend)
     statusMock.mockResolvedValue('success')
-    expect(await cancelAccount(USER)).toBe(true)
+    const cancel = oneAtATime(() => cancelAccount(USER, plainSchedule))
+    // Two taps together, and one more while "账号已注销" shows: one send.
+    void cancel()
+    void cancel()
+    await vi.advanceTimersByTimeAsync(500)
+    void cancel()
     expect(statusMock).toHaveBeenCalledExactlyOnceWith({ userId: 'u-7', status: '02' })
     expect(fb.toasts()).toEqual(['账号已注销'])
     await flushStorage()
@@ -73,8 +79,9 @@ describe('account cancellation', () => {
       ['account', 'userId', 'ShouShipass', 'gestureSwitch', 'selectOrganization', 'version', 'versionType', 'region'].sort(),
     )
     expect(relaunchMock).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(500)
     expect(relaunchMock).toHaveBeenCalledExactlyOnceWith('pages/login/login')
+    expect(statusMock).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -83,7 +90,7 @@ describe('account cancellation', () => {
   ])('%s removes nothing and stays', async (_n, arrange) => {
     await initStorage(memoryBackend(SIGNED_IN))
     arrange()
-    expect(await cancelAccount(USER)).toBe(false)
+    expect(await cancelAccount(USER, plainSchedule)).toBe(false)
     await flushStorage()
     expect(snapshot()).toEqual(SIGNED_IN)
     vi.runAllTimers()
@@ -92,8 +99,8 @@ describe('account cancellation', () => {
 
   it('with no stored user it sends nothing and goes to sign-in', async () => {
     await initStorage(memoryBackend({}))
-    expect(await cancelAccount(null)).toBe(false)
-    expect(await cancelAccount({ uid: 'x' })).toBe(false)
+    expect(await cancelAccount(null, plainSchedule)).toBe(false)
+    expect(await cancelAccount({ uid: 'x' }, plainSchedule)).toBe(false)
     expect(statusMock).not.toHaveBeenCalled()
     expect(relaunchMock).toHaveBeenCalledWith('pages/login/login')
   })

@@ -5,6 +5,7 @@ import { relaunch } from '@/platform/nav'
 import { debug } from '@/platform/logger'
 import { clearSignedInState } from '@/account/session'
 import { LOGIN_ROUTE } from '@/account/guard'
+import { pause, type Schedule } from '@/account/pageTimers'
 import { changeUserStatus, type User } from '@/service'
 
 export const AGREEMENT_ROUTE = 'pages/accountCancellation/agreement'
@@ -24,7 +25,7 @@ function toLogin() {
  * The confirmed cancellation. Resolves true once the account is cancelled; on a refusal
  * (already shown by the client) or a lost answer nothing is removed and the page stays.
  */
-export async function cancelAccount(user: User | null): Promise<boolean> {
+export async function cancelAccount(user: User | null, later: Schedule): Promise<boolean> {
   const userId = user?.id
   if (userId === undefined || userId === null || userId === '') {
     // Nobody is signed in to cancel: nothing is sent.
@@ -41,6 +42,8 @@ export async function cancelAccount(user: User | null): Promise<boolean> {
   if (answer !== 'success') return false
   toast('账号已注销', { icon: 'none', duration: 2000 })
   await clearSignedInState()
-  setTimeout(toLogin, 1000)
+  // Awaited: the one-at-a-time guard of the button holds until sign-in opens.
+  await pause(later, 1000)
+  toLogin()
   return true
 }

@@ -98,24 +98,36 @@ describe('the live capture page', () => {
   it('counts down from 5 to 0 once a second and hides the button at 0', async () => {
     const { s } = page({ title: 'smrz' })
     await vi.advanceTimersByTimeAsync(5000)
-    upload.mockResolvedValue(answers.refused('userFaceVerifyAtypism'))
+    upload.mockResolvedValue(answers.success())
     s.press()
     const seen: number[] = [s.state.countdown]
-    for (let i = 0; i < 2; i++) {
-      await vi.advanceTimersByTimeAsync(1000)
-      seen.push(s.state.countdown)
-    }
-    // The refused upload at 3000 ms sets it back to 5; the running countdown goes on from there.
-    await vi.advanceTimersByTimeAsync(1000)
-    seen.push(s.state.countdown)
-    expect(bed.fb.toasts()).toContain('认证失败，请重新录制视频')
-    expect(s.state.showVideo).toBe(false)
     for (let i = 0; i < 6; i++) {
       await vi.advanceTimersByTimeAsync(1000)
       seen.push(s.state.countdown)
     }
-    expect(seen).toEqual([5, 4, 3, 5, 4, 3, 2, 1, 0, 0])
+    expect(seen).toEqual([5, 4, 3, 2, 1, 0, 0])
     expect(s.showRecord.value).toBe(false)
+  })
+
+  it.each([
+    ['a refused upload', camera(), answers.refused('userFaceVerifyAtypism'), '认证失败，请重新录制视频'],
+    ['a failed picture', camera({ snapFails: true }), null, null],
+    ['a network failure', camera(), answers.none, '视频上传失败！'],
+  ])('after %s the countdown stops and "开始录像" stays until tapped', async (_w, cam, res, message) => {
+    const { s } = page({ title: 'smrz' }, cam)
+    await vi.advanceTimersByTimeAsync(5000)
+    if (res) upload.mockResolvedValue(res)
+    s.press()
+    await vi.advanceTimersByTimeAsync(3000)
+    if (message) expect(bed.fb.toasts()).toContain(message)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(s.state.countdown).toBe(5)
+    expect(s.showRecord.value).toBe(true)
+    expect(s.state.attempt).toBe(false)
+    // And a new tap counts down again.
+    s.press()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.state.countdown).toBe(4)
   })
 
   it.each([

@@ -133,8 +133,14 @@ export function useScreenshot(deps: ScreenshotDeps) {
     }, SNAP_DELAY)
   }
 
-  /** Back to "camera ready": the record button shows again. */
+  function stopCountdown() {
+    clearInterval(ticker)
+    ticker = undefined
+  }
+
+  /** Back to "camera ready": the countdown stops and the record button stays until tapped. */
   function ready() {
+    stopCountdown()
     state.attempt = false
     state.countdown = 5
   }
@@ -168,7 +174,7 @@ export function useScreenshot(deps: ScreenshotDeps) {
       state.showVideo = true
     } else if (out.kind === 'refused') {
       toast('认证失败，请重新录制视频', { icon: 'none' })
-      state.countdown = 5
+      ready()
       state.showVideo = false
     } else {
       toast('视频上传失败！', { icon: 'none' })
@@ -190,7 +196,7 @@ export function useScreenshot(deps: ScreenshotDeps) {
     clearTimeout(snapTimer)
     startTimer = undefined
     snapTimer = undefined
-    if (state.attempt) ready()
+    if (state.attempt || ticker !== undefined) ready()
     if (state.starting) {
       state.starting = false
       hideLoading()

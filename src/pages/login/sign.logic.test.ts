@@ -112,14 +112,20 @@ describe('the signature page', () => {
     const p = page('王小明', status)
     await writeAll(p)
     upload.mockResolvedValue({ ok: true, status: 200, body: { code: 'success' } })
-    await p.s.finish()
+    // Two taps together, then one more while "签名上传成功！" shows: one upload.
+    void p.s.finish()
+    void p.s.finish()
+    await vi.advanceTimersByTimeAsync(300)
+    void p.s.finish()
+    expect(upload).toHaveBeenCalledTimes(1)
     expect(upload.mock.calls[0][0]).toBe(target)
     expect(bed.fb.toasts().at(-1)).toBe('签名上传成功！')
-    await vi.advanceTimersByTimeAsync(599)
+    await vi.advanceTimersByTimeAsync(299)
     expect(relaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(getItem('signStatus')).toBe(signStatus)
     expect(relaunch).toHaveBeenCalledExactlyOnceWith(route)
+    expect(upload).toHaveBeenCalledTimes(1)
   })
 
   it('sends a verified user to the stored signature whatever the seal state', () => {

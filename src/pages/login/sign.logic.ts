@@ -9,6 +9,7 @@ import { setItem } from '@/platform/storage'
 import { debug } from '@/platform/logger'
 import { SIGN_STATUS } from '@/store/keys'
 import type { User } from '@/service/types'
+import { pause, plainSchedule, type Schedule } from '@/account/pageTimers'
 import { equipmentNumberId, readUpload, showUploadFailure } from './capture'
 
 export type SignLayout = 'none' | 'perChar' | 'whole'
@@ -58,10 +59,13 @@ export interface SignDeps {
   pad(): DrawingSurface | null
   compose?: typeof composePicture
   objectUrl?: (b: Blob) => string
+  /** The page's timers: the step after "签名上传成功！" is dropped once the page is left. */
+  later?: Schedule
 }
 
 export function useSign(deps: SignDeps) {
   const compose = deps.compose ?? composePicture
+  const later = deps.later ?? plainSchedule
   const objectUrl = deps.objectUrl ?? ((b: Blob) => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(b) : ''))
   const state = reactive({
     uid: '',
@@ -130,29 +134,40 @@ export function useSign(deps: SignDeps) {
       toast(NO_NAME, { icon: 'none' })
       return
     }
-    state.uploading = true
     showLoading('加载中')
-    const res = await uploadToMain(uploadTarget(state.userStatus), {
-      query: { equipmentNumberId, uid: state.uid, businessType: '04' },
-      file,
-      name: 'signName',
-      fileName: 'sign.png',
-      formData: { uid: state.uid, businessType: '04', equipmentNumberId },
-    })
-    hideLoading()
-    state.uploading = false
+    let res
+    try {
+      res = await uploadToMain(uploadTarget(state.userStatus), {
+        query: { equipmentNumberId, uid: state.uid, businessType: '04' },
+        file,
+        name: 'signName',
+        fileName: 'sign.png',
+        formData: { uid: state.uid, businessType: '04', equipmentNumberId },
+      })
+    } finally {
+      hideLoading()
+    }
     const out = readUpload(res)
     if (out.kind !== 'success') return showUploadFailure(out)
     toast('签名上传成功！', { icon: 'none' })
     const after = afterUpload(state.userStatus)
-    setTimeout(() => {
-      void setItem(SIGN_STATUS, after.signStatus)
-      relaunch(after.route).catch((err) => debug('relaunch failed', err))
-    }, 600)
+    await pause(later, 600)
+    void setItem(SIGN_STATUS, after.signStatus)
+    relaunch(after.route).catch((err) => debug('relaunch failed', err))
   }
 
-  /** "完 成" of either layout. */
+  /** "完 成" of either layout: one upload at a time, held until the page moves on after a success. */
   async function finish(): Promise<void> {
+    if (state.uploading) return
+    state.uploading = true
+    try {
+      await finishOnce()
+    } finally {
+      state.uploading = false
+    }
+  }
+
+  async function finishOnce(): Promise<void> {
     if (!chars.value.length) {
       toast(NO_NAME, { icon: 'none' })
       return

@@ -211,6 +211,18 @@ describe('seal-picture upload of a verified account', () => {
     expect(api.paths()).not.toContain('POST /cfca/user/setSeal')
   })
 
+  it('a download record that gets no answer leaves an indicator shown after the relaunch alone', async () => {
+    await openPage()
+    serve(withSeal(null))
+    api.on('GET', '/file/download', () => HttpResponse.error())
+    await doLogin(form, { signStatus: false })
+    // The home tab shows its own indicator over the relaunched page.
+    fb.showLoading('加载中', true)
+    await settle()
+    expect(fb.loading).toBe(true)
+    expect(fb.events.at(-1)?.kind).toBe('loading')
+  })
+
   it('refuses a download address on another origin', async () => {
     await openPage()
     serve(withSeal(null))

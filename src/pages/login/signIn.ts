@@ -170,7 +170,7 @@ export async function downloadFiles(user: User): Promise<SealUploadOutcome> {
   try {
     record = await downloadFile(signature.id ?? '')
   } catch {
-    hideLoading()
+    // The sign-in closed this indicator before relaunching home; one shown now is the home tab's own.
     return 'noRecord'
   }
   if (!record) return 'noRecord'

@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { back, relaunch } from '@/platform/nav'
+import { back, currentRoutes, relaunch } from '@/platform/nav'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { getItem, hasKey, initStorage, memoryBackend, type StoredValue } from '@/platform/storage'
 import { md5Hex } from '@/account/md5'
-import { SHOU_SHI_ERROR_TIMES } from '@/store/keys'
+import { SHOU_SHI_ERROR_TIMES, SHOU_SHI_OWNER } from '@/store/keys'
+import type { Schedule } from '@/account/pageTimers'
 import {
   isDigest,
   lockMode,
   matches,
   storedForm,
   textForm,
+  readErrorTimes,
+  setGestureSwitch,
   tipColor,
   useGestureLock,
 } from './gestureLock'
@@ -17,6 +20,7 @@ import {
 vi.mock('@/platform/nav', () => ({
   back: vi.fn(() => Promise.resolve()),
   relaunch: vi.fn(() => Promise.resolve()),
+  currentRoutes: vi.fn(() => ['pages/home/index', 'pages/shouShi/shouShi']),
 }))
 
 const backMock = vi.mocked(back)
@@ -133,10 +137,53 @@ describe('unlock (mode 1)', () => {
     expect(relaunchMock).toHaveBeenCalledWith('pages/login/login')
   })
 
-  it.each([['text'], [-2], [1.5], [null]])('a stored count of %j reads as none', async (bad) => {
+  it.each([['text'], [-2], [1.5], [' '], [{ n: 1 }]])('a stored count of %j reads as the maximum: the next wrong drawing ends the session', async (bad) => {
     const lock = await start('1', { ShouShipass: DIGEST, [SHOU_SHI_ERROR_TIMES]: bad as StoredValue })
     lock.onEnd(WRONG)
-    expect(lock.state.text).toBe('密码错误，4次重试之后重新登录')
+    expect(relaunchMock).toHaveBeenCalledExactlyOnceWith('pages/login/login')
+    expect(hasKey('ShouShipass')).toBe(false)
+  })
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [0, 0],
+    [2, 2],
+    ['3', 3],
+  ])('a stored count of %j reads as %d', async (count, n) => {
+    await initStorage(memoryBackend(count === undefined ? {} : { [SHOU_SHI_ERROR_TIMES]: count }))
+    expect(readErrorTimes()).toBe(n)
+  })
+
+  it('unlocking on the only page (a reload on the lock page) opens the entry route', async () => {
+    vi.mocked(currentRoutes).mockReturnValueOnce(['pages/shouShi/shouShi'])
+    const lock = await start('1', { ShouShipass: DIGEST })
+    lock.onEnd(PATTERN)
+    vi.advanceTimersByTime(500)
+    expect(backMock).not.toHaveBeenCalled()
+    expect(relaunchMock).toHaveBeenCalledExactlyOnceWith('pages/home/index')
+  })
+
+  it('a lock page left before its delayed step does nothing more', async () => {
+    await initStorage(memoryBackend({ gestureSwitch: true, ShouShipass: DIGEST }))
+    const left: Schedule = () => undefined
+    useGestureLock('1', left).onEnd(PATTERN)
+    const setter = useGestureLock('2', left)
+    setter.onEnd([5, 1, 2, 3])
+    setter.onEnd([5, 1, 2, 3])
+    vi.runAllTimers()
+    expect(backMock).not.toHaveBeenCalled()
+    expect(relaunchMock).not.toHaveBeenCalled()
+  })
+
+  it('turning the switch off forgets the wrong drawings', async () => {
+    await initStorage(memoryBackend({ gestureSwitch: true, ShouShipass: DIGEST, [SHOU_SHI_ERROR_TIMES]: 3 }))
+    setGestureSwitch(true)
+    expect(getItem(SHOU_SHI_ERROR_TIMES)).toBe(3)
+    setGestureSwitch(false)
+    expect(getItem('gestureSwitch')).toBe(false)
+    expect(hasKey(SHOU_SHI_ERROR_TIMES)).toBe(false)
+    expect(getItem('ShouShipass')).toBe(DIGEST)
   })
 
   it('a legacy text form unlocks and is replaced by its digest', async () => {
@@ -178,11 +225,12 @@ describe('setting (mode 2)', () => {
     expect(getItem('ShouShipass')).toBe(stored ? storedForm(drawings.at(-1)!) : 'old')
   })
 
-  it('a confirmed pattern opens the Mine tab 500 ms later and resets the count', async () => {
-    const lock = await start('2', { [SHOU_SHI_ERROR_TIMES]: 3 })
+  it('a confirmed pattern is kept for the signed-in account, opens the Mine tab 500 ms later and resets the count', async () => {
+    const lock = await start('2', { [SHOU_SHI_ERROR_TIMES]: 3, userId: 'u1' })
     lock.onEnd([5, 1, 2, 3])
     lock.onEnd([5, 1, 2, 3])
     expect(hasKey(SHOU_SHI_ERROR_TIMES)).toBe(false)
+    expect(getItem(SHOU_SHI_OWNER)).toBe('u1')
     vi.advanceTimersByTime(499)
     expect(relaunchMock).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)

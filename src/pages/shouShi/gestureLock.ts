@@ -2,14 +2,16 @@
 // (1 unlock, 2 set a new pattern, 3 check the current one, then set a new one).
 import { reactive } from 'vue'
 import { md5Hex } from '@/account/md5'
-import { back, relaunch } from '@/platform/nav'
+import { back, currentRoutes, relaunch } from '@/platform/nav'
 import { toast } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
-import { getItem, getText, removeItem, setItem } from '@/platform/storage'
+import { getItem, getText, isSet, removeItem, setItem } from '@/platform/storage'
 import { LOGIN_ROUTE } from '@/account/guard'
+import { plainSchedule, type Schedule } from '@/account/pageTimers'
+import { ENTRY_ROUTE } from '@/app.config'
 // Wrong unlock drawings are counted in storage beside the pattern (reset by a match, a
 // new pattern and removing the pattern).
-import { GESTURE_SWITCH, SHOU_SHI_ERROR_TIMES, SHOU_SHI_PASS } from '@/store/keys'
+import { GESTURE_SWITCH, SHOU_SHI_ERROR_TIMES, SHOU_SHI_OWNER, SHOU_SHI_PASS, USER_ID } from '@/store/keys'
 
 export const MINE_ROUTE = 'pages/user/user'
 
@@ -61,17 +63,32 @@ export function lockMode(type: unknown): LockMode {
   return type === '2' || type === '3' ? type : '1'
 }
 
-function readErrorTimes(): number {
+/** The stored count of wrong drawings: none stored is 0; anything but a whole count is the maximum, so a tampered count gives no fresh tries. */
+export function readErrorTimes(): number {
+  if (!isSet(SHOU_SHI_ERROR_TIMES)) return 0
   const v = getItem(SHOU_SHI_ERROR_TIMES)
-  const n = typeof v === 'number' ? v : Number(v)
-  return Number.isInteger(n) && n > 0 ? n : 0
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isInteger(n) && n >= 0 ? n : maxErrorTimes
 }
 
-/** Removes the pattern, the switch and the count: the lock is off. */
+/** Removes the pattern, its owner, the switch and the count: the lock is off. */
 export function removePattern(): void {
   void removeItem(SHOU_SHI_PASS)
+  void removeItem(SHOU_SHI_OWNER)
   void removeItem(GESTURE_SWITCH)
   void removeItem(SHOU_SHI_ERROR_TIMES)
+}
+
+/** The switch of account security; turning it off also forgets the wrong drawings. */
+export function setGestureSwitch(on: boolean): void {
+  void setItem(GESTURE_SWITCH, on)
+  if (!on) void removeItem(SHOU_SHI_ERROR_TIMES)
+}
+
+/** Leaves the unlocked lock page: back to the page under it, or the entry route when it is the only page (after a reload). */
+function leaveLock(): void {
+  const go = currentRoutes().length > 1 ? back(1) : relaunch(ENTRY_ROUTE)
+  go.catch((err) => debug('[shouShi] leaving the lock failed', err))
 }
 
 export interface LockState {
@@ -94,7 +111,7 @@ export function tipColor(s: Pick<LockState, 'needAuthenticate' | 'pwdError'>): s
 const log = (what: string) => debug('[shouShi]', what)
 
 /** The lock page's state and its answers to drawings. */
-export function useGestureLock(type: unknown) {
+export function useGestureLock(type: unknown, later: Schedule = plainSchedule) {
   const lockType = lockMode(type)
   const checking = lockType !== '2'
   // Read once on load; never logged.
@@ -133,13 +150,11 @@ export function useGestureLock(type: unknown) {
         state.text = TIPS.unlocked
         state.needAuthenticate = false
         state.finished = true
-        setTimeout(() => {
-          back(1).catch((err) => debug('[shouShi] back failed', err))
-        }, 500)
+        later(leaveLock, 500)
       } else {
         toast(TIPS.checked, { icon: 'success', duration: 500 })
         state.text = TIPS.checked
-        setTimeout(() => {
+        later(() => {
           state.text = TIPS.drawNew
           state.needAuthenticate = false
         }, 800)
@@ -168,8 +183,9 @@ export function useGestureLock(type: unknown) {
       state.text = TIPS.done
       state.finished = true
       void setItem(SHOU_SHI_PASS, storedForm(points))
+      void setItem(SHOU_SHI_OWNER, getText(USER_ID))
       void removeItem(SHOU_SHI_ERROR_TIMES)
-      setTimeout(() => {
+      later(() => {
         relaunch(MINE_ROUTE).catch((err) => debug('[shouShi] mine relaunch failed', err))
       }, 500)
     } else {

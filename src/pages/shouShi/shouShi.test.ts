@@ -11,6 +11,7 @@ vi.mock('@/platform/nav', async (orig) => ({
   ...(await orig<typeof import('@/platform/nav')>()),
   back: vi.fn(() => Promise.resolve()),
   relaunch: vi.fn(() => Promise.resolve()),
+  currentRoutes: () => ['pages/user/user', 'pages/shouShi/shouShi'],
 }))
 
 let fb: ReturnType<typeof recordingFeedback>

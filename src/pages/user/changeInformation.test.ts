@@ -134,6 +134,38 @@ describe('one-screen bind', () => {
     expect(bindMobile).toHaveBeenCalledExactlyOnceWith('13800000000', '123456')
   })
 
+  it('two taps together send once; a tap while "绑定成功!" shows sends nothing', async () => {
+    bindMobile.mockResolvedValue(true)
+    const w = await open('mobile')
+    await w.find('input[name="mobile"]').setValue('13800000000')
+    await w.find('input[name="code"]').setValue('123456')
+    const button = w.find('button').element as HTMLButtonElement
+    button.click()
+    button.click()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    button.click()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(bindMobile).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a refusal, signed-out answer or empty success', () => bindMobile.mockResolvedValue(null)],
+    ['no answer', () => bindMobile.mockRejectedValue(new Error('net'))],
+  ])('%s: the indicator closes and what was typed stays', async (_n, arrange) => {
+    arrange()
+    const fb = recordingFeedback()
+    setFeedback(fb)
+    const w = await open('mobile')
+    await w.find('input[name="mobile"]').setValue('13800000000')
+    await w.find('input[name="code"]').setValue('123456')
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(fb.events.some((e) => e.kind === 'loading')).toBe(true)
+    expect(fb.loading).toBe(false)
+    expect((w.find('input[name="mobile"]').element as HTMLInputElement).value).toBe('13800000000')
+  })
+
   it('a verified user without a stored record is sent to sign in', async () => {
     await open('mobile', { userStatus: '01' })
     expect(relaunchMock).toHaveBeenCalledWith('pages/login/login')

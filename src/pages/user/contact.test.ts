@@ -13,6 +13,11 @@ import {
   sendToNewAddress,
   validPageTexts,
 } from './contact'
+import { plainSchedule, type Schedule } from '@/account/pageTimers'
+
+/** The timers of a page the user has already left: nothing scheduled runs. */
+const left: Schedule = () => undefined
+const later = plainSchedule
 
 vi.mock('@/service', () => ({
   sendMobileCode: vi.fn(),
@@ -99,31 +104,42 @@ describe('checking the typed address', () => {
 describe('sending a code to a new address', () => {
   it('bind page: the code page with sort 02 and the address, 1000 ms after "发送成功!"', async () => {
     mail.mockResolvedValue(true)
-    expect(await sendToNewAddress('a+b@c.cn', { type: 'email', sort: '02' })).toBe(true)
+    const done = sendToNewAddress('a+b@c.cn', { type: 'email', sort: '02' }, later)
+    await vi.advanceTimersByTimeAsync(999)
     expect(mail).toHaveBeenCalledExactlyOnceWith('a+b@c.cn')
     expect(fb.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading', 'toast'])
     expect(fb.events[0]).toMatchObject({ message: '发送中...', mask: true })
     expect(fb.toasts()).toEqual(['发送成功!'])
-    vi.advanceTimersByTime(999)
     expect(pushMock).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(pushMock).toHaveBeenCalledExactlyOnceWith('pages/user/code?code=a%2Bb%40c.cn&type=email&sort=02')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(pushMock).toHaveBeenCalledExactlyOnceWith('pages/user/code', { code: 'a+b@c.cn', type: 'email', sort: '02' })
+    expect(await done).toBe(true)
+  })
+
+  it('a page left within the 1000 ms opens nothing', async () => {
+    mail.mockResolvedValue(true)
+    void sendToNewAddress('a@b.cn', { type: 'email', sort: '02' }, left)
+    await vi.runAllTimersAsync()
+    expect(fb.toasts()).toEqual(['发送成功!'])
+    expect(pushMock).not.toHaveBeenCalled()
   })
 
   it('new-address page: a mobile goes by SMS, with oldCode handed on', async () => {
     sms.mockResolvedValue(true)
-    await sendToNewAddress('13800000000', { type: 'mobile', sort: '05', oldCode: '654321' })
-    vi.advanceTimersByTime(1000)
+    const done = sendToNewAddress('13800000000', { type: 'mobile', sort: '05', oldCode: '654321' }, later)
+    await vi.advanceTimersByTimeAsync(1000)
+    await done
     expect(sms).toHaveBeenCalledExactlyOnceWith('13800000000')
-    expect(pushMock).toHaveBeenCalledExactlyOnceWith('pages/user/code?code=13800000000&type=mobile&oldCode=654321&sort=05')
+    expect(pushMock).toHaveBeenCalledExactlyOnceWith('pages/user/code', { code: '13800000000', type: 'mobile', oldCode: '654321', sort: '05' })
   })
 
   it.each([
-    ['a refusal', () => mail.mockResolvedValue(null), ['loading']],
+    ['a refusal, a signed-out answer or an empty success', () => mail.mockResolvedValue(null), ['loading', 'hideLoading']],
     ['a lost answer', () => mail.mockRejectedValue(new Error('net')), ['loading', 'hideLoading']],
-  ])('%s opens nothing', async (_n, arrange, kinds) => {
+  ])('%s opens nothing and closes the indicator', async (_n, arrange, kinds) => {
     arrange()
-    expect(await sendToNewAddress('a@b.cn', { type: 'email', sort: '02' })).toBe(false)
+    expect(await sendToNewAddress('a@b.cn', { type: 'email', sort: '02' }, later)).toBe(false)
+    expect(fb.loading).toBe(false)
     vi.runAllTimers()
     expect(pushMock).not.toHaveBeenCalled()
     expect(fb.events.map((e) => e.kind)).toEqual(kinds)
@@ -136,10 +152,11 @@ describe('sending a code to the current address', () => {
     ['email', { mobile: '13800000000', email: 'a@b.cn' }, mail, 'a@b.cn'],
   ])('type %s', async (type, user, op, address) => {
     op.mockResolvedValue(true)
-    expect(await sendToCurrentAddress(type, user)).toBe(true)
+    const done = sendToCurrentAddress(type, user, later)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await done).toBe(true)
     expect(op).toHaveBeenCalledExactlyOnceWith(address)
-    vi.advanceTimersByTime(1000)
-    expect(pushMock).toHaveBeenCalledExactlyOnceWith(`pages/user/code?type=${type}&sort=04`)
+    expect(pushMock).toHaveBeenCalledExactlyOnceWith('pages/user/code', { type, sort: '04' })
   })
 
   it.each([
@@ -147,7 +164,7 @@ describe('sending a code to the current address', () => {
     ['no e-mail bound', 'email', { mobile: '13800000000', email: '' }],
     ['no record', 'mobile', null],
   ])('%s: "请输入正确的手机或邮箱!" and nothing sent', async (_n, type, user) => {
-    expect(await sendToCurrentAddress(type, user)).toBe(false)
+    expect(await sendToCurrentAddress(type, user, later)).toBe(false)
     expect(fb.toasts()).toEqual(['请输入正确的手机或邮箱!'])
     expect(sms).not.toHaveBeenCalled()
     expect(mail).not.toHaveBeenCalled()
@@ -159,32 +176,46 @@ describe('the one-screen bind', () => {
 
   it('a mobile: the record and the sign-in account take it, then back after 1000 ms', async () => {
     bindMobile.mockResolvedValue(true)
-    expect(await bindContact('mobile', '13800000000', '123456', user)).toBe(true)
+    const done = bindContact('mobile', '13800000000', '123456', user, later)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(backMock).not.toHaveBeenCalled()
     expect(bindMobile).toHaveBeenCalledExactlyOnceWith('13800000000', '123456')
     expect(fb.events[0]).toMatchObject({ kind: 'loading', message: '请稍后...', mask: true })
     expect(getItem('user_info')).toEqual({ ...user, mobile: '13800000000' })
     expect(getItem('account')).toBe('13800000000')
     expect(fb.toasts()).toEqual(['绑定成功!'])
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1)
     expect(backMock).toHaveBeenCalledExactlyOnceWith(1)
+    expect(await done).toBe(true)
+  })
+
+  it('back within the 1000 ms: the page under it stays', async () => {
+    bindEmail.mockResolvedValue(true)
+    void bindContact('email', 'new@b.cn', '123456', user, left)
+    await vi.runAllTimersAsync()
+    expect(fb.toasts()).toEqual(['绑定成功!'])
+    expect(backMock).not.toHaveBeenCalled()
   })
 
   it('an e-mail: the record takes it, the account keeps its value', async () => {
     bindEmail.mockResolvedValue(true)
-    await bindContact('email', 'new@b.cn', '123456', user)
+    void bindContact('email', 'new@b.cn', '123456', user, left)
+    await vi.runAllTimersAsync()
     expect(getItem('user_info')).toEqual({ ...user, email: 'new@b.cn' })
     expect(getItem('account')).toBe('13900000000')
   })
 
   it('without a stored record nothing is made up', async () => {
     bindEmail.mockResolvedValue(true)
-    await bindContact('email', 'new@b.cn', '123456', null)
+    void bindContact('email', 'new@b.cn', '123456', null, left)
+    await vi.runAllTimersAsync()
     expect(getItem('user_info')).toBe('')
   })
 
   it('a refusal writes nothing and stays', async () => {
     bindMobile.mockResolvedValue(null)
-    expect(await bindContact('mobile', '13800000000', '000000', user)).toBe(false)
+    expect(await bindContact('mobile', '13800000000', '000000', user, later)).toBe(false)
+    expect(fb.loading).toBe(false)
     vi.runAllTimers()
     expect(getItem('account')).toBe('13900000000')
     expect(getItem('user_info')).toBe('')

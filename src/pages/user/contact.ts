@@ -1,13 +1,13 @@
 // Binding and changing the account's mobile or e-mail: the texts of each page by type,
 // the check of a typed address, and the sends that hand over to the code page.
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { back, buildUrl, push } from '@/platform/nav'
+import { back, push } from '@/platform/nav'
 import { debug } from '@/platform/logger'
 import { setItem } from '@/platform/storage'
 import { ACCOUNT, USER_INFO } from '@/store/keys'
 import { isEmail, isMobile } from '@/common'
 import { sendEmailCode, sendMobileCode, userBindEmail, userBindMobile, type User } from '@/service'
-import { hideKeyboard } from '@/account/pageTimers'
+import { hideKeyboard, pause, type Schedule } from '@/account/pageTimers'
 import { textOf } from './mine'
 
 export const CODE_ROUTE = 'pages/user/code'
@@ -59,8 +59,9 @@ export function checkAddress(type: unknown, text: string): AddressCheck {
 }
 
 /**
- * One request of these pages: true for an answer, false for a refusal (the client's toast
- * has closed the indicator) or a lost answer (the indicator is closed here).
+ * One request of these pages: true for an answer, false for a refusal (the client has shown
+ * its message) or a lost answer. The indicator closes however the request ends: a signed-out
+ * answer or an empty success shows no message that would replace it.
  */
 async function answered(what: string, call: () => Promise<unknown>, loading?: string): Promise<boolean> {
   if (loading) showLoading(loading, true)
@@ -68,9 +69,10 @@ async function answered(what: string, call: () => Promise<unknown>, loading?: st
     const answer = await call()
     return answer !== null && answer !== undefined
   } catch (err) {
-    if (loading) hideLoading()
     debug(`${what} failed`, err)
     return false
+  } finally {
+    if (loading) hideLoading()
   }
 }
 
@@ -79,7 +81,6 @@ const sendTo = (address: string, asMobile: boolean) => () => (asMobile ? sendMob
 async function send(address: string, asMobile: boolean): Promise<boolean> {
   if (!(await answered('code send', sendTo(address, asMobile), '发送中...'))) return false
   hideKeyboard()
-  hideLoading()
   toast('发送成功!', { icon: 'none' })
   return true
 }
@@ -91,29 +92,31 @@ export async function sendBindCode(address: string, asMobile: boolean): Promise<
   return true
 }
 
-function openCodeLater(query: Record<string, string>): void {
-  setTimeout(() => {
-    push(buildUrl(CODE_ROUTE, query)).catch((err) => debug('code page failed', err))
-  }, 1000)
+/** The code page 1000 ms later, through the page's timers (nothing once the page is left). */
+async function openCodeLater(query: Record<string, string>, later: Schedule): Promise<void> {
+  await pause(later, 1000)
+  push(CODE_ROUTE, query).catch((err) => debug('code page failed', err))
 }
 
 /** "获取验证码" of the bind page (sort "02") and the new-address page (sort "05"). */
 export async function sendToNewAddress(
   held: string,
   query: { type: string; sort: '02' } | { type: string; sort: '05'; oldCode: string },
+  later: Schedule,
 ): Promise<boolean> {
   if (!held) return false
   if (!(await send(held, isMobile(held)))) return false
-  openCodeLater(
+  await openCodeLater(
     query.sort === '02'
       ? { code: held, type: query.type, sort: '02' }
       : { code: held, type: query.type, oldCode: query.oldCode, sort: '05' },
+    later,
   )
   return true
 }
 
 /** "获取验证码" of the check page: a code to the current address, then the code page (sort "04"). */
-export async function sendToCurrentAddress(type: string, user: User | null): Promise<boolean> {
+export async function sendToCurrentAddress(type: string, user: User | null, later: Schedule): Promise<boolean> {
   hideKeyboard()
   const address = type === 'mobile' ? user?.mobile : type === 'email' ? user?.email : undefined
   // Another type, or no address of this type bound: nothing can be sent.
@@ -122,7 +125,7 @@ export async function sendToCurrentAddress(type: string, user: User | null): Pro
     return false
   }
   if (!(await send(address, type === 'mobile'))) return false
-  openCodeLater({ type, sort: '04' })
+  await openCodeLater({ type, sort: '04' }, later)
   return true
 }
 
@@ -138,16 +141,14 @@ export const bindRules = {
  * there is one) takes the new address, a new mobile becomes the sign-in account, and the
  * page goes back 1000 ms later.
  */
-export async function bindContact(type: string, address: string, code: string, user: User | null): Promise<boolean> {
+export async function bindContact(type: string, address: string, code: string, user: User | null, later: Schedule): Promise<boolean> {
   const mobile = isMobileType(type)
   const call = () => (mobile ? userBindMobile(address, code) : userBindEmail(address, code))
   if (!(await answered('bind', call, '请稍后...'))) return false
-  hideLoading()
   if (user) void setItem(USER_INFO, { ...user, ...(mobile ? { mobile: address } : { email: address }) })
   if (mobile) void setItem(ACCOUNT, address)
   toast('绑定成功!', { icon: 'none' })
-  setTimeout(() => {
-    back(1).catch((err) => debug('back failed', err))
-  }, 1000)
+  await pause(later, 1000)
+  back(1).catch((err) => debug('back failed', err))
   return true
 }

@@ -9,13 +9,13 @@ import { oneAtATime } from '@/account/pageTimers'
  * field and nothing is sent), then the action, one at a time.
  */
 export function submitWhenValid(form: Ref<FormInstance | undefined>, action: () => Promise<unknown>): () => Promise<void> {
-  const run = oneAtATime(action)
-  return async () => {
+  // The guard is taken at the tap, before the rules run: two taps a few ms apart send once.
+  return oneAtATime(async () => {
     try {
       await form.value?.validate()
     } catch {
       return
     }
-    await run()
-  }
+    await action()
+  })
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { oneAtATime, plainSchedule } from '@/account/pageTimers'
 import { flushPromises, mount } from '@vue/test-utils'
 import { relaunch } from '@/platform/nav'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
@@ -7,7 +8,10 @@ import { saveSealPassword, sealPassword2Message, sealPasswordMessage } from './s
 import seal from './seal.vue'
 
 vi.mock('@/service', () => ({ setSealPassword: vi.fn() }))
-vi.mock('@/platform/nav', () => ({ relaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/nav', async (orig) => ({
+  ...(await orig<typeof import('@/platform/nav')>()),
+  relaunch: vi.fn(() => Promise.resolve()),
+}))
 
 const setMock = vi.mocked(setSealPassword)
 const relaunchMock = vi.mocked(relaunch)
@@ -49,13 +53,25 @@ describe('saving the seal password', () => {
   it('sends it as typed, shows "设置成功!" and relaunches the home tab 1000 ms later', async () => {
     setMock.mockResolvedValue('ok')
     const form = { sealPassword: 'Ab3!Ab3!', sealPassword2: 'Ab3!Ab3!' }
-    expect(await saveSealPassword(form)).toBe(true)
+    const save = oneAtATime(() => saveSealPassword(form, plainSchedule))
+    // Two taps together, and one more while "设置成功!" shows: one send.
+    void save()
+    void save()
+    await vi.advanceTimersByTimeAsync(500)
+    void save()
     expect(setMock).toHaveBeenCalledExactlyOnceWith('Ab3!Ab3!')
     expect(fb.toasts()).toEqual(['设置成功!'])
-    vi.advanceTimersByTime(999)
+    await vi.advanceTimersByTimeAsync(499)
     expect(relaunchMock).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(relaunchMock).toHaveBeenCalledExactlyOnceWith('pages/home/index')
+  })
+
+  it('a page left before the 1000 ms relaunches nothing', async () => {
+    setMock.mockResolvedValue('ok')
+    void saveSealPassword({ sealPassword: 'Ab3!Ab3!', sealPassword2: 'Ab3!Ab3!' }, () => undefined)
+    await vi.runAllTimersAsync()
+    expect(relaunchMock).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -63,7 +79,7 @@ describe('saving the seal password', () => {
     ['13 characters', { sealPassword: '1234567890123', sealPassword2: '1234567890123' }],
     ['two different entries', { sealPassword: '12345678', sealPassword2: '12345679' }],
   ])('%s: nothing is sent', async (_n, form) => {
-    expect(await saveSealPassword(form)).toBe(false)
+    expect(await saveSealPassword(form, plainSchedule)).toBe(false)
     expect(setMock).not.toHaveBeenCalled()
   })
 
@@ -73,7 +89,7 @@ describe('saving the seal password', () => {
   ])('%s keeps the page and the form', async (_n, arrange) => {
     arrange()
     const form = { sealPassword: '12345678', sealPassword2: '12345678' }
-    expect(await saveSealPassword(form)).toBe(false)
+    expect(await saveSealPassword(form, plainSchedule)).toBe(false)
     expect(form).toEqual({ sealPassword: '12345678', sealPassword2: '12345678' })
     vi.runAllTimers()
     expect(relaunchMock).not.toHaveBeenCalled()

@@ -1,5 +1,6 @@
 // The seal password form: its two rules and what "保存" does once they pass.
 import { toast } from '@/platform/feedback'
+import { pause, type Schedule } from '@/account/pageTimers'
 import { relaunch } from '@/platform/nav'
 import { debug } from '@/platform/logger'
 import { setSealPassword } from '@/service'
@@ -39,7 +40,7 @@ export function sealFormValid(form: SealForm): boolean {
  * Sends the seal password as typed. On success: "设置成功!" and the home tab 1000 ms later.
  * A refusal has been shown by the client; the form keeps what was typed.
  */
-export async function saveSealPassword(form: SealForm): Promise<boolean> {
+export async function saveSealPassword(form: SealForm, later: Schedule): Promise<boolean> {
   if (!sealFormValid(form)) return false
   let result: unknown
   try {
@@ -50,8 +51,8 @@ export async function saveSealPassword(form: SealForm): Promise<boolean> {
   }
   if (result === null || result === undefined) return false
   toast('设置成功!', { icon: 'none' })
-  setTimeout(() => {
-    relaunch(HOME_ROUTE).catch((err) => debug('home relaunch failed', err))
-  }, 1000)
+  // Awaited, so a second tap meanwhile sends nothing; the page's timers drop it once the page is left.
+  await pause(later, 1000)
+  relaunch(HOME_ROUTE).catch((err) => debug('home relaunch failed', err))
   return true
 }

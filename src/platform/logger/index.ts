@@ -1,7 +1,15 @@
 // The one debug logger. Secrets never reach the console: values under secret-looking
-// keys are blanked, and registered secret texts are cut out of every line.
+// keys are blanked, identity-card numbers are blanked wherever they stand, and registered
+// secret texts are cut out of every line.
 const SECRET_KEYS = /^(token|user_token|authorization|password|pass|pwd|newPassword|oldPassword|sealPassword|seal_password|ShouShipass|gesture|pattern|key|credentialNumber|idCard)$/i
 const BLANK = '***'
+/** What stands in for values nested deeper than the logger reads. */
+export const TOO_DEEP = '[…]'
+const MAX_DEPTH = 6
+
+// Resident identity numbers, 18 digits (the last may be X) or the older 15, alone or inside longer text.
+const ID_18 = /(?<![0-9])[1-8][0-9]{5}(?:19|20)[0-9]{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12][0-9]|3[01])[0-9]{3}[0-9xX](?![0-9a-zA-Z])/g
+const ID_15 = /(?<![0-9])[1-8][0-9]{7}(?:0[1-9]|1[0-2])(?:0[1-9]|[12][0-9]|3[01])[0-9]{3}(?![0-9])/g
 
 const secrets = new Set<string>()
 
@@ -20,12 +28,16 @@ function scrubText(text: string): string {
   // Bearer values and key=... query parameters are blanked even when not registered.
   out = out.replace(/Bearer\s+[^\s"',}]+/g, `Bearer ${BLANK}`)
   out = out.replace(/([?&](?:key|token|password)=)[^&\s"']*/gi, `$1${BLANK}`)
+  out = out.replace(ID_18, BLANK).replace(ID_15, BLANK)
   return out
 }
 
 export function scrub(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return scrubText(value)
-  if (value === null || typeof value !== 'object' || depth > 6) return value
+  if (typeof value === 'number') return scrubText(String(value)) === String(value) ? value : BLANK
+  if (value === null || typeof value !== 'object') return value
+  // Nothing deeper is read, so nothing deeper can pass unscrubbed.
+  if (depth > MAX_DEPTH) return TOO_DEEP
   if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1))
   if (value instanceof Error) return scrubText(value.message)
   const out: Record<string, unknown> = {}

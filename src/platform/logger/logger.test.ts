@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { debug, forgetSecrets, registerSecret, setLogSink } from './index'
+import { debug, forgetSecrets, registerSecret, setLogSink, TOO_DEEP } from './index'
 
 afterEach(() => forgetSecrets())
 
@@ -24,5 +24,36 @@ describe('logger', () => {
     }
     expect(text).toContain('13800000001')
     expect(text).toContain('city=330100')
+  })
+
+  it('reads no deeper than six levels: deeper values become a placeholder, never the raw value', () => {
+    const lines: unknown[][] = []
+    setLogSink((...a) => lines.push(a))
+    const row = { user: { userCredentialTem: { credentialNumber: 'RAW-1' } } }
+    debug('[api] getMyPartyContractList', { code: 'success', data: { page: { list: [[{ wrap: { more: row } }]] } } })
+    debug('[api] nested', { a: { b: { c: { d: { e: { f: { g: { h: { password: 'RAW-2' } } } } } } } } })
+    const text = JSON.stringify(lines)
+    expect(text).not.toMatch(/RAW-1|RAW-2/)
+    expect(text).toContain(TOO_DEEP)
+  })
+
+  it.each([
+    ['an 18-digit number as a value', { label: '身份证号', value: '110101199001011234' }],
+    ['with an X check digit', { value: '11010119900101123X' }],
+    ['inside longer text', '证件 110101199001011234，已核验'],
+    ['the 15-digit form', { value: '№110101900101123 ok' }],
+    ['as a number', { value: 110101900101123 }],
+  ])('blanks an identity-card number wherever it stands: %s', (_n, value) => {
+    const lines: unknown[][] = []
+    setLogSink((...a) => lines.push(a))
+    debug('[api] queryRoleData', value)
+    expect(JSON.stringify(lines)).not.toMatch(/1101011990|110101900101123/)
+  })
+
+  it('keeps mobiles, times and short numbers', () => {
+    const lines: unknown[][] = []
+    setLogSink((...a) => lines.push(a))
+    debug('x', { mobile: '13800000001', at: 1767000000000, id: 17, text: '2026-12-28 21:00' })
+    expect(JSON.stringify(lines)).toBe(JSON.stringify([['x', { mobile: '13800000001', at: 1767000000000, id: 17, text: '2026-12-28 21:00' }]]))
   })
 })

@@ -12,9 +12,18 @@ export function routeFromAddress(hash = window.location.hash): { route: string; 
   return parseUrl(text)
 }
 
+/** Query keys whose values never reach the address bar or the session history (SMS codes, passwords). */
+export const SECRET_QUERY_KEY = /^(code|oldCode)$|pass|pwd/i
+
+/** The address written for a page: its query without the secret keys (the page has its query from the stack). */
+export function mirroredAddress(route: string, query: Record<string, string>): string {
+  const shown = Object.fromEntries(Object.entries(query).filter(([k]) => !SECRET_QUERY_KEY.test(k)))
+  return `#/${buildUrl(route, shown)}`
+}
+
 function addressOfTop(): string {
   const t = top.value
-  return t ? `#/${buildUrl(t.route, t.query)}` : '#/'
+  return t ? mirroredAddress(t.route, t.query) : '#/'
 }
 
 export function bindNavigation(): void {

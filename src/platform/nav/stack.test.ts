@@ -22,6 +22,7 @@ import PageStack from './PageStack.vue'
 import type { RouteDef } from './types'
 import { recordingFeedback, setFeedback } from '../feedback'
 import { parseUrl, buildUrl } from './url'
+import { mirroredAddress } from './binding'
 
 enableAutoUnmount(afterEach)
 
@@ -101,6 +102,14 @@ describe('address parsing', () => {
     ['pages/a/a?bad=%E4%B8&flag', { route: 'pages/a/a', query: { bad: '%E4%B8', flag: '' } }],
   ])('%s', (url, expected) => {
     expect(parseUrl(url)).toEqual(expected)
+  })
+
+  it.each([
+    ['pages/login/password', { code: '123456', mobile: '13800000001' }, '#/pages/login/password?mobile=13800000001'],
+    ['pages/user/new', { type: 'email', oldCode: '123456' }, '#/pages/user/new?type=email'],
+    ['pages/x/x', { newPassword: 'a', sealPwd: 'b', Passcode: 'c', id: '7' }, '#/pages/x/x?id=7'],
+  ])('the address mirror of %s leaves out the secret values', (route, query, address) => {
+    expect(mirroredAddress(route, query)).toBe(address)
   })
 
   it('round-trips values that carry & = ? and #', () => {
