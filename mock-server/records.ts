@@ -46,3 +46,8 @@ export function organizationRecord(id: string) {
   const o = db.organizations.find((x) => x.id === id)
   return o ? { ...o, files: fileList('organization', o.id) } : null
 }
+
+/** The server's clock as its records write it: YYYY-MM-DD HH:mm:ss (UTC). */
+export function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ')
+}

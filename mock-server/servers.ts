@@ -62,5 +62,7 @@ export function createServers(): Servers {
   s.main.get('/__control/requests', (c) => c.json(db.requests))
   // What the home tab's requests left behind: web sign-in confirmations, cooperation scans.
   s.main.get('/__control/home', (c) => c.json({ loginQrcodes: db.loginQrcodes, cooperationScans: db.cooperationScans }))
+  // The cooperator forms that generated contracts, by contract id, as they were sent.
+  s.main.get('/__control/cooperators', (c) => c.json(db.cooperators))
   return s
 }

@@ -6,7 +6,7 @@ import { db } from '../state'
 import { dataErr, dataOk, ecErr, ecOk, resultOk } from '../envelopes'
 import { body, fileOf, form, text } from '../requests'
 import { FIXED_CODE, userRow, type MessageCounts, type UserRow } from '../seed/accounts'
-import { organizationRecord, signedInUser, signedOut, userRecord } from '../records'
+import { now, organizationRecord, signedInUser, signedOut, userRecord } from '../records'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[a-z0-9]+([-_.][a-z0-9]+)*@([a-z0-9]+[-.])+[a-z]{2,3}$/
@@ -30,10 +30,6 @@ function signIn(u: UserRow) {
   const token = `tok-${u.id}-${++tokens}`
   db.sessions[token] = u.id
   return dataOk({ user: userRecord(u), token })
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
 
 function newUser(fields: Partial<UserRow>): UserRow {

@@ -12,7 +12,7 @@ import type { ContractRow, PartyRow } from '../seed/contracts'
 const NO_RIGHT = '无权查看该主体的合同'
 
 /** Whether the signed-in user may act as that person ("02") or organisation ("01"). */
-function mayActAs(u: UserRow, businessType: string, businessId: string): boolean {
+export function mayActAs(u: UserRow, businessType: string, businessId: string): boolean {
   if (businessType === '02') return businessId === u.id
   if (businessType === '01') return db.memberships.some((m) => m.userId === u.id && m.organizationId === businessId)
   return false
@@ -34,7 +34,7 @@ function partyRecord(p: PartyRow) {
   }
 }
 
-function contractRecord(c: ContractRow) {
+export function contractRecord(c: ContractRow) {
   const fields: Partial<ContractRow> = { ...c }
   delete fields.qrContractSetId
   return { ...fields, contractPartys: db.contractParties.filter((p) => p.contractId === c.id).map(partyRecord) }

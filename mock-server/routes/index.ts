@@ -8,5 +8,6 @@ import outside from './outside'
 import contracts from './contracts'
 import home from './home'
 import messages from './messages'
+import qrSets from './qrSets'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets]

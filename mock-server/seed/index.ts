@@ -5,6 +5,7 @@ import { captureSeed, type CaptureDb } from './capture'
 import { contractsSeed, type ContractsDb } from './contracts'
 import { homeSeed, type HomeDb } from './home'
 import { messagesSeed, type MessagesDb } from './messages'
+import { qrSetsSeed, type QrSetsDb } from './qrSets'
 
 export interface VersionRow {
   isCurrent: string
@@ -13,13 +14,14 @@ export interface VersionRow {
   versionInfo: string
 }
 
-export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb {
+export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb {
   versions: Record<'Android' | 'IOS', VersionRow>
   /** Requests seen, newest last (method, path, authorization header), for browser tests. */
   requests: { method: string; path: string; authorization: string | null }[]
 }
 
 export function seed(): Db {
+  const contracts = contractsSeed()
   return {
     versions: {
       Android: { isCurrent: '02', versionNumber: '2.2.11', isForcedDownload: 'optional', versionInfo: '修复已知问题' },
@@ -27,7 +29,8 @@ export function seed(): Db {
     },
     ...withOrgs(accountsSeed()),
     ...captureSeed(),
-    ...contractsSeed(),
+    ...contracts,
+    ...qrSetsSeed(contracts),
     ...homeSeed(),
     ...messagesSeed(),
     requests: [],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentDate, htmlFilter, url } from './helpers'
+import { getCurrentDate, htmlFilter, textOf, url } from './helpers'
 import { baseAddress, ports } from '@/config/settings'
 
 describe('htmlFilter', () => {
@@ -43,5 +43,21 @@ describe('url', () => {
     expect(url).toBe(`${baseAddress(ports.main)}/`)
     expect(url).toMatch(/:4750\/$/)
     expect(url.endsWith('//')).toBe(false)
+  })
+})
+
+describe('textOf', () => {
+  it.each([
+    ['张三', '张三'],
+    [' a ', ' a '],
+    [20, '20'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ a: 1 }, ''],
+    [true, ''],
+  ])('%j', (value, text) => {
+    expect(textOf(value)).toBe(text)
   })
 })

@@ -1,9 +1,16 @@
-// Small shared helpers: the main server's address for files, today's date, and the
-// font-to-span rewrite of rich-text contents.
+// Small shared helpers: the main server's address for files, server values as text,
+// today's date, and the font-to-span rewrite of rich-text contents.
 import { baseAddress, ports } from '@/config/settings'
 
 /** The main server's base address followed by "/"; pages append file and picture paths. */
 export const url = `${baseAddress(ports.main)}/`
+
+/** A server value as screen text: texts as they stand, finite numbers written out, anything else "". */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 

@@ -1,7 +1,7 @@
 // Error messages, validators and the helpers that pages share.
 export { errorMessages, errorMessage, hasErrorMessage, serverErrorMessage } from './errorMessages'
 export * from './validators'
-export { url, getCurrentDate, htmlFilter } from './helpers'
+export { url, getCurrentDate, htmlFilter, textOf } from './helpers'
 export {
   noMultipleClicks,
   useNoMultipleClicks,

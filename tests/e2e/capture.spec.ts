@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { MAIN, expectTop, requestsSeen, resetServers, signIn, stored } from './helpers'
+import { MAIN, expectTop, openByAddress, requestsSeen, resetServers, signIn, stored } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServers(page)
@@ -7,14 +7,6 @@ test.beforeEach(async ({ page }) => {
 
 // A 1x1 PNG stands for each photo of the card.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
-
-/** Opens a route by address, as a reload of the app would. */
-async function open(page: Page, url: string) {
-  // Changing only the hash keeps the document; the reload starts the app on that address.
-  await page.goto(`/#/${url}`)
-  await page.reload()
-  await expectTop(page, url.split('?')[0])
-}
 
 async function pickPicture(page: Page, card: string, name: string) {
   const chooser = page.waitForEvent('filechooser')
@@ -46,7 +38,7 @@ test('a not-finished account captures its identity, and the next sign-in audits 
   expect(await stored(page, 'user_token')).toBeNull()
 
   // Both sides of the card; a blurred photo is refused with its message first.
-  await open(page, 'pages/login/valid?uid=UID20000005')
+  await openByAddress(page, 'pages/login/valid?uid=UID20000005')
   const valid = page.locator('[data-route="pages/login/valid"]')
   await expect(valid.getByText('拍摄或上传身份证正反面、大小限于50K至5M')).toBeVisible()
   await pickPicture(page, 'front', 'blurred.png')
@@ -129,7 +121,7 @@ test('a not-finished account captures its identity, and the next sign-in audits 
 test('the live capture takes a still from the camera view for a countersign and hands the flag back', async ({ page }) => {
   await signIn(page, '13800000001')
   await expectTop(page, 'pages/home/index')
-  await open(page, 'pages/login/screenshot?title=htxq&contractId=c1&flag=true')
+  await openByAddress(page, 'pages/login/screenshot?title=htxq&contractId=c1&flag=true')
   const shot = page.locator('[data-route="pages/login/screenshot"]')
   await expect(page.getByText('正在打开摄像头，请稍等')).toBeVisible()
   await expect(shot.getByRole('button', { name: '开始录像' })).toBeVisible({ timeout: 10_000 })

@@ -29,6 +29,14 @@ export async function requestsSeen(page: Page): Promise<{ method: string; path: 
   return (await page.request.get(`${MAIN}/__control/requests`)).json()
 }
 
+/** Opens a route by address, as a reload of the app would. */
+export async function openByAddress(page: Page, url: string): Promise<void> {
+  // Changing only the hash keeps the document; the reload starts the app on that address.
+  await page.goto(`/#/${url}`)
+  await page.reload()
+  await expectTop(page, url.split('?')[0])
+}
+
 /** Opens the app and signs in by password; where it lands is the caller's to check. */
 export async function signIn(page: Page, mobile = '13800000001', password = 'Abc12345'): Promise<void> {
   await page.goto('/')

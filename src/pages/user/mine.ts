@@ -35,9 +35,5 @@ export const MENU: { control: MineControl; title: string; icon: string }[] = [
   { control: 'logout', title: '退出登录', icon: 'revoke' },
 ]
 
-/** A text field of a stored record, or "" for anything that is not text or a number. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+// The account pages read stored records with the shared helper.
+export { textOf } from '@/common/helpers'
