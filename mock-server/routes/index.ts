@@ -9,5 +9,6 @@ import contracts from './contracts'
 import home from './home'
 import messages from './messages'
 import qrSets from './qrSets'
+import salary from './salary'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary]

@@ -6,6 +6,7 @@ import { contractsSeed, type ContractsDb } from './contracts'
 import { homeSeed, type HomeDb } from './home'
 import { messagesSeed, type MessagesDb } from './messages'
 import { qrSetsSeed, type QrSetsDb } from './qrSets'
+import { salarySeed, type SalaryDb } from './salary'
 
 export interface VersionRow {
   isCurrent: string
@@ -14,7 +15,7 @@ export interface VersionRow {
   versionInfo: string
 }
 
-export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb {
+export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb, SalaryDb {
   versions: Record<'Android' | 'IOS', VersionRow>
   /** Requests seen, newest last (method, path, authorization header), for browser tests. */
   requests: { method: string; path: string; authorization: string | null }[]
@@ -33,6 +34,7 @@ export function seed(): Db {
     ...qrSetsSeed(contracts),
     ...homeSeed(),
     ...messagesSeed(),
+    ...salarySeed(),
     requests: [],
   }
 }
