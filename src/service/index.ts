@@ -10,6 +10,7 @@ export const wageUrl: string = bases.salary
 export const fileSignUrl: string = bases.fileSign
 
 export { joinServerPath } from './paths'
+export * from './ops.launch'
 export * from './ops.accounts'
 export * from './ops.contracts'
 export * from './ops.others'

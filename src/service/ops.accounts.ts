@@ -4,7 +4,6 @@ import { md5 } from 'js-md5'
 import { toast } from '@/platform/feedback'
 import { asIs, codeZeroTextRow, dataRow, field, op, opAlways, resultRow } from './request'
 import type {
-  CurrentVersion,
   FeedbackList,
   FeedbackQuery,
   FeedbackRecord,
@@ -250,11 +249,6 @@ export const downloadTemFile = op<[fileTemId: Id], WholeAnswer<FileRecord>>('dow
 })
 
 // ---- Version and system ----
-
-export const getCurrentVersionUser = op<[platform: string], CurrentVersion>('getCurrentVersionUser', {
-  method: 'GET', server: 'main', path: '/system/getCurrentVersion',
-  segment: asIs, ...dataRow,
-})
 
 /** A path the caller joins to the main base address ("06"/"07" packages, "08"/"09" QR pictures). */
 export const getFile = op<[code: string], string>('getFile', {
