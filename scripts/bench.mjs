@@ -156,7 +156,7 @@ const kb = (x) => (x / 1024).toFixed(1)
 async function main() {
   const exe = findChromium()
   if (!exe) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.")
-  const mode = existsSync('.env.standin') ? ['--mode', 'standin'] : []
+  const mode = ['--mode', 'standin']
   run('npx', ['vite', 'build', ...mode])
   run('npx', ['vite', 'build', '--config', 'bench/vite.config.ts', ...mode])
   const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], { stdio: 'ignore', detached: true })

@@ -1,19 +1,36 @@
-// Gzip sizes of the built chunks against the budgets.
+// Gzip sizes of the built chunks against the budgets, the JS each first screen loads, and a check
+// that the page-only libraries stay out of the entry and the first screens.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const { chunks, screens } = JSON.parse(readFileSync(join(dist, '.vite', 'chunks.json'), 'utf8'))
 const kb = (n) => (n / 1024).toFixed(1) + ' kB'
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const refs = (re) => [...html.matchAll(re)].map((m) => m[1].replace(/^\.\//, ''))
+const byFile = new Map(chunks.map((c) => [c.file, c]))
 
-const entryJs = refs(/<script[^>]+src="([^"]+\.js)"/g)
-const preload = refs(/<link rel="modulepreload"[^>]+href="([^"]+\.js)"/g)
+/** A chunk and every chunk it imports statically. */
+function closure(files) {
+  const seen = new Set()
+  const walk = (f) => {
+    if (seen.has(f)) return
+    seen.add(f)
+    for (const i of byFile.get(f)?.imports ?? []) walk(i)
+  }
+  files.forEach(walk)
+  return [...seen]
+}
+
+const entryJs = closure(refs(/<script type="module"[^>]+src="([^"]+\.js)"/g))
 const css = refs(/<link rel="stylesheet"[^>]+href="([^"]+\.css)"/g)
-const initialJs = [...entryJs, ...preload].reduce((s, f) => s + gz(f), 0)
+const initialJs = entryJs.reduce((s, f) => s + gz(f), 0)
 const initialCss = css.reduce((s, f) => s + gz(f), 0)
+
+// Libraries that only some pages need: none of them may reach the entry or a first screen.
+const PAGE_ONLY = [/^pdfjs-dist$/, /^@tiptap\//, /^prosemirror-/, /^qrcode$/, /^jsqr$/, /^signature_pad$/, /^dompurify$/, /^@capacitor-mlkit\//]
 
 const rows = []
 let over = 0
@@ -22,28 +39,30 @@ const check = (name, size, budget) => {
   if (!ok) over++
   rows.push(`${ok ? '  ' : '! '}${name.padEnd(48)} ${kb(size).padStart(10)}${budget ? `  (budget ${budget} kB)` : ''}`)
 }
-check('entry JS (with preloaded chunks)', initialJs, 70)
-check('initial CSS', initialCss, 50)
-// The home tab's chunk (pages/home/index.vue) and every chunk it imports statically, less what
-// the entry already loads.
-const initial = new Set([...entryJs, ...preload].map((f) => f.replace(/^assets\//, '')))
-const homeChunks = new Set()
-const addChunk = (f) => {
-  if (homeChunks.has(f) || initial.has(f)) return
-  homeChunks.add(f)
-  const code = readFileSync(join(dist, 'assets', f), 'utf8')
-  for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) addChunk(m[1])
+check('entry JS', initialJs, 70)
+check('initial CSS (font apart)', initialCss, 50)
+const screenSets = {}
+for (const [name, files] of Object.entries(screens)) {
+  if (!files.length) continue
+  const js = closure([...entryJs, ...files.filter((f) => f.endsWith('.js'))])
+  screenSets[name] = js
+  const size = js.reduce((s, f) => s + gz(f), 0)
+  check(`first screen ${name}: JS by ready`, size, name === 'home' ? 120 : undefined)
 }
-for (const f of readdirSync(join(dist, 'assets'))) if (/^(home|index)-.*\.js$/.test(f)) addChunk(f)
-const homeSize = [...homeChunks].reduce((s, f) => s + gz(join('assets', f)), 0)
-check('entry plus the home tab', initialJs + homeSize, 120)
+const shown = new Set([...entryJs, ...css, ...Object.values(screens).flat()])
 for (const f of readdirSync(join(dist, 'assets')).sort()) {
   const p = join('assets', f)
-  if (entryJs.includes(p) || preload.includes(p) || css.includes(p)) continue
+  if (shown.has(p)) continue
   if (f.endsWith('.js') || f.endsWith('.css')) check(`lazy ${f}`, gz(p))
 }
 console.log(rows.join('\n'))
-if (over) {
-  console.log(`${over} budget(s) exceeded`)
+
+const leaks = []
+for (const [where, files] of [['entry', entryJs], ...Object.entries(screenSets).map(([n, f]) => [`first screen ${n}`, f])]) {
+  for (const f of files) for (const pkg of byFile.get(f)?.packages ?? []) if (PAGE_ONLY.some((re) => re.test(pkg))) leaks.push(`${pkg} reaches the ${where} (${f})`)
+}
+for (const l of leaks) console.log(`! ${l}`)
+if (over || leaks.length) {
+  console.log(`${over} budget(s) exceeded, ${leaks.length} page-only librar${leaks.length === 1 ? 'y' : 'ies'} in a first screen`)
   process.exit(1)
 }

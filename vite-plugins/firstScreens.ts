@@ -49,7 +49,11 @@ export function reachedBy(id: string, graph: ModuleGraph, memo = new Map<string,
   return found
 }
 
-/** The chunk a module goes to, or null to leave it to the bundler (the entry's own, and every lazy page's). */
+/**
+ * The chunk a module goes to: what sign-in shares with another first screen gets one chunk,
+ * what one screen alone uses one of its own; null leaves a module to the bundler (the entry's
+ * own, and every lazy page's code).
+ */
 export function firstScreenGroup(reached: Set<string>): string | null {
   if (reached.has('entry') || reached.size === 0) return null
   if (reached.has('signIn')) return reached.size === 1 ? 'first-signin' : 'first-common'
@@ -67,7 +71,8 @@ export function firstScreenChunks() {
       {
         debugName: 'first screens',
         name: (id: string, ctx: ModuleGraph) => {
-          if (id.startsWith('\0')) return null
+          // The bundler's helpers go with the chunk every first screen loads.
+          if (id.startsWith('\0')) return /rolldown[\\/]runtime/.test(id) ? 'first-common' : null
           return firstScreenGroup(reachedBy(id, ctx, memo))
         },
         includeDependenciesRecursively: false,
@@ -122,7 +127,7 @@ function screenFiles(bundle: Record<string, OutChunk | OutAsset>, file: string):
 }
 
 /** Chooses the screen as start-up does: an address names it, else a stored user means home, else sign-in. */
-function preloadScript(files: Record<Screen, string[]>): string {
+export function preloadScript(files: Record<Screen, string[]>): string {
   return `(function(){var F=${JSON.stringify(files)},h=location.hash,s=null;
 if(h.indexOf('pages/user/user')>=0)s='mine';else if(h.indexOf('pages/home/index')>=0)s='home';else if(h.indexOf('pages/login/login')>=0)s='signIn';
 else if(!h||h==='#'||h==='#/'){try{var u=localStorage.getItem('qv:user_info');s=u&&u!=='""'&&u!=='null'?'home':'signIn'}catch(e){s='signIn'}}
@@ -135,6 +140,7 @@ const PAGE_ONLY = /node_modules[\\/](js-md5|dompurify|signature_pad|qrcode|jsqr)
 
 export function firstScreens(): Plugin {
   let fontFile = ''
+  let screens: Record<Screen, string[]> = { signIn: [], mine: [], home: [] }
   return {
     name: 'quorvin-first-screens',
     apply: 'build',
@@ -170,18 +176,17 @@ export function firstScreens(): Plugin {
           dynamicImports: c.dynamicImports,
           packages: [...new Set(c.moduleIds.map((id) => /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)?.[1]).filter(Boolean))],
         }))
-      this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(map, null, 1) })
+      screens = Object.fromEntries(
+        (Object.keys(FIRST_SCREENS) as Screen[]).map((n) => [n, screenFiles(items, FIRST_SCREENS[n])]),
+      ) as Record<Screen, string[]>
+      this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify({ chunks: map, screens }, null, 1) })
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle as unknown as Record<string, OutChunk | OutAsset> | undefined
-        if (!bundle) return html
-        const files = Object.fromEntries(
-          (Object.keys(FIRST_SCREENS) as Screen[]).map((s) => [s, screenFiles(bundle, FIRST_SCREENS[s])]),
-        ) as Record<Screen, string[]>
+        if (!ctx.bundle) return html
         const tags: { tag: string; attrs?: Record<string, string | boolean>; children?: string; injectTo: 'head' }[] = [
-          { tag: 'script', children: preloadScript(files), injectTo: 'head' },
+          { tag: 'script', children: preloadScript(screens), injectTo: 'head' },
         ]
         if (fontFile) {
           tags.unshift({

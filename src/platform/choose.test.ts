@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { choosePlatform } from './choose'
 
 const native = vi.hoisted(() => ({ on: false }))
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.on } }))
+vi.mock('./nativePlatform', () => ({ isNativePlatform: () => native.on }))
 
 describe('choosePlatform', () => {
   it('serves an installed fake until null restores the platform\'s own', async () => {

@@ -1,6 +1,6 @@
 // Which implementation of a capability serves: a fake a test installed, else the Capacitor
 // one when running natively, else the browser's. The platform's own is loaded on first use.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './nativePlatform'
 
 export interface Chosen<T> {
   get(): Promise<T>
@@ -15,7 +15,7 @@ export function choosePlatform<T>(web: () => T | Promise<T>, native: () => Promi
     get() {
       if (override) return Promise.resolve(override)
       if (!own) {
-        const loading = Promise.resolve(Capacitor.isNativePlatform() ? native() : web())
+        const loading = Promise.resolve(isNativePlatform() ? native() : web())
         // A failed load is tried again on the next use.
         own = loading.catch((err: unknown) => {
           own = null

@@ -221,11 +221,14 @@ export async function run<A extends unknown[], R>(name: string, spec: OpSpec<A, 
 }
 
 /** An operation that completes with null after a failure the server reports. */
+// Making an operation has no effect, so a page's chunk carries only the operations it calls.
+/* @__NO_SIDE_EFFECTS__ */
 export function op<A extends unknown[], R>(name: string, spec: OpSpec<A, R>): (...args: A) => Promise<R | null> {
   return (...args: A) => run(name, spec, args)
 }
 
 /** An operation without a success test: it completes with its result whatever the answer. */
+/* @__NO_SIDE_EFFECTS__ */
 export function opAlways<A extends unknown[], R>(name: string, spec: OpSpec<A, R> & { test: 'none' }): (...args: A) => Promise<R> {
   return (...args: A) => run(name, spec, args) as Promise<R>
 }

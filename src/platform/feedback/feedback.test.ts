@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeOverlays, hideLoading, showActionSheet, showLoading, showModal, toast } from './index'
 
@@ -8,6 +8,14 @@ const settle = async () => {
     await new Promise((r) => setTimeout(r, 10))
   }
 }
+
+// The dialog and sheet code loads on first use; loaded once here, each test waits only for rendering.
+beforeAll(async () => {
+  await Promise.all([import('vant/es/dialog'), import('vant/es/action-sheet')])
+})
+
+const visible = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].filter((e) => e.style.display !== 'none' && !e.closest('[style*="display: none"]'))
 
 describe('feedback (Vant)', () => {
   it('a toast replaces a showing loading indicator', async () => {
@@ -25,16 +33,17 @@ describe('feedback (Vant)', () => {
     ['.van-dialog__confirm', 'confirm'],
     ['.van-dialog__cancel', 'cancel'],
   ])('a modal answers %s as %s', async (button, result) => {
+    // Vant reuses one dialog: the previous one has to be gone first.
+    await vi.waitFor(() => expect(visible('.van-dialog')).toHaveLength(0))
     const p = showModal({ title: '提示', content: '确定吗？' })
-    await settle()
-    const buttons = document.querySelectorAll<HTMLButtonElement>(button)
-    buttons[buttons.length - 1].click()
+    await vi.waitFor(() => expect(visible(button)).toHaveLength(1))
+    visible(button)[0].click()
     expect(await p).toBe(result)
   })
 
   it('an action sheet answers the index picked', async () => {
     const p = showActionSheet(['拍照', '从相册选择'])
-    await settle()
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item').length).toBeGreaterThan(0))
     const items = document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')
     items[items.length - 1].click()
     expect(await p).toBe(1)
@@ -42,8 +51,6 @@ describe('feedback (Vant)', () => {
 })
 
 describe('closing every overlay', () => {
-  const visible = (selector: string) =>
-    [...document.querySelectorAll<HTMLElement>(selector)].filter((e) => e.style.display !== 'none' && !e.closest('[style*="display: none"]'))
 
   it('closes the loading indicator, a modal and an action sheet; their promises stay open; a message toast stays', async () => {
     showLoading('请稍后...', true)
@@ -52,9 +59,10 @@ describe('closing every overlay', () => {
     let settled = false
     void modal.then(() => (settled = true))
     void sheet.then(() => (settled = true))
-    await settle()
-    expect(visible('.van-dialog')).toHaveLength(1)
-    expect(visible('.van-action-sheet')).toHaveLength(1)
+    await vi.waitFor(() => {
+      expect(visible('.van-dialog')).toHaveLength(1)
+      expect(visible('.van-action-sheet')).toHaveLength(1)
+    })
     closeOverlays()
     await settle()
     await new Promise((r) => setTimeout(r, 350))
@@ -68,5 +76,14 @@ describe('closing every overlay', () => {
     closeOverlays()
     await settle()
     expect(visible('.van-toast').map((t) => t.textContent)).toEqual(['登录已过期'])
+  })
+
+  it('a modal or sheet asked just before a close never shows', async () => {
+    void showModal({ title: '提示', content: '还在吗？' })
+    void showActionSheet(['拍照'])
+    closeOverlays()
+    await settle()
+    expect(visible('.van-dialog').filter((d) => d.textContent?.includes('还在吗？'))).toHaveLength(0)
+    expect(visible('.van-action-sheet').filter((d) => d.textContent?.includes('拍照'))).toHaveLength(0)
   })
 })

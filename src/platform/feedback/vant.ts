@@ -1,11 +1,23 @@
 import { h, createApp, ref } from 'vue'
-import { showToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import type { Feedback, ModalResult } from './index'
 
 let loadingShown = false
+// The dialog and the action sheet load on first use: no first screen shows one.
+type DialogModule = typeof import('vant/es/dialog')
+let dialogModule: DialogModule | null = null
+const loadDialog = async (): Promise<DialogModule> => {
+  const [m] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return (dialogModule = m)
+}
+const loadActionSheet = async () => {
+  const [m] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  return m.ActionSheet
+}
+/** Counts closeAll calls: an overlay whose code arrives after one is never shown. */
+let closings = 0
+const never = <T>() => new Promise<T>(() => {})
 /** Closers of the action sheets on screen, without an answer. */
 const openSheets = new Set<() => void>()
 
@@ -24,7 +36,10 @@ export const vantFeedback: Feedback = {
     if (loadingShown) closeToast()
     loadingShown = false
   },
-  showModal(opts) {
+  async showModal(opts) {
+    const at = closings
+    const { showDialog } = await loadDialog()
+    if (at !== closings) return never<ModalResult>()
     return showDialog({
       title: opts.title ?? '',
       message: opts.content ?? '',
@@ -39,11 +54,15 @@ export const vantFeedback: Feedback = {
     )
   },
   closeAll() {
+    closings++
     vantFeedback.hideLoading()
-    closeDialog()
+    dialogModule?.closeDialog()
     for (const close of [...openSheets]) close()
   },
-  showActionSheet(items, title) {
+  async showActionSheet(items, title) {
+    const at = closings
+    const ActionSheet = await loadActionSheet()
+    if (at !== closings) return never<number | null>()
     return new Promise((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)

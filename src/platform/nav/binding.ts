@@ -1,6 +1,6 @@
 // Ties the stack to its surroundings: the address bar mirrors the top page, and the
 // hardware back button (a phone) or the browser's back step the stack back.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '../nativePlatform'
 import { runtime } from '../runtime'
 import { backPress, onStackChange, top } from './stack'
 import { buildUrl, parseUrl } from './url'
@@ -30,7 +30,7 @@ export function bindNavigation(): void {
   onStackChange(() => {
     window.history.replaceState(window.history.state, '', addressOfTop())
   })
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     void import('@capacitor/app').then(({ App }) =>
       App.addListener('backButton', () => {
         if (backPress('backbutton') === 'root') runtime.exitApp()

@@ -1,6 +1,6 @@
 // Foreground and background of the app. The app's own camera, picker or scanner can
 // take the screen for a while; that is not going to the background.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '../nativePlatform'
 
 let ownActivities = 0
 
@@ -48,7 +48,7 @@ export function watchBackground(h: BackgroundHandlers): void {
       h.onShow?.()
     }
   }
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     void import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', ({ isActive }) => change(isActive)))
   } else {
     document.addEventListener('visibilitychange', () => change(document.visibilityState === 'visible'))

@@ -1,5 +1,5 @@
 // The app runtime: installed version, platform name, opening an address.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform, platformName } from '../nativePlatform'
 
 export const APP_VERSION = '2.2.11'
 
@@ -12,9 +12,9 @@ export interface Runtime {
 }
 
 const webRuntime: Runtime = {
-  platform: () => Capacitor.getPlatform(),
+  platform: () => platformName(),
   async versionName() {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { App } = await import('@capacitor/app')
       return (await App.getInfo()).version
     }
@@ -22,7 +22,7 @@ const webRuntime: Runtime = {
   },
   async openUrl(url) {
     if (!/^https?:\/\//i.test(url)) return
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { Browser } = await import('@capacitor/browser')
       await Browser.open({ url })
     } else {
@@ -30,7 +30,7 @@ const webRuntime: Runtime = {
     }
   },
   exitApp() {
-    if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp())
+    if (isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp())
   },
 }
 

@@ -1,7 +1,7 @@
 // Typed key-value storage. Reads are synchronous from an in-memory copy loaded before
 // the app mounts; writes and removals change the copy at once and reach the backing
 // store one after another, in the order issued, whether or not the caller waits.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '../nativePlatform'
 
 export type StoredValue = string | number | boolean | null | object
 
@@ -81,7 +81,7 @@ function enqueue(op: () => Promise<void>): Promise<void> {
 
 /** Loads the backing store into memory; call once before mounting. */
 export async function initStorage(custom?: StorageBackend): Promise<void> {
-  backend = custom ?? (Capacitor.isNativePlatform() ? await nativeBackend() : webBackend())
+  backend = custom ?? (isNativePlatform() ? await nativeBackend() : webBackend())
   copy.clear()
   queue = Promise.resolve()
   const all = await backend.loadAll()

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { firstScreenGroup, preloadScript, reachedBy } from './firstScreens'
+
+// A small module graph: importers of each module (static imports only).
+const graph = (importers: Record<string, string[]>, entries = ['/app/index.html']) => ({
+  getModuleInfo: (id: string) => (id in importers || entries.includes(id) ? { importers: importers[id] ?? [], isEntry: entries.includes(id) } : null),
+})
+const LOGIN = '/app/src/pages/login/login.vue'
+const USER = '/app/src/pages/user/user.vue'
+const g = graph({
+  '/app/src/main.ts': ['/app/index.html'],
+  '/app/src/platform/nav/stack.ts': ['/app/src/main.ts', LOGIN],
+  [LOGIN]: [],
+  [USER]: [],
+  '/app/src/pages/login/signIn.ts': [LOGIN, '/app/src/pages/login/mobileCode.vue'],
+  '/app/src/pages/login/mobileCode.vue': [],
+  '/app/src/service/index.ts': ['/app/src/pages/login/signIn.ts', USER],
+  '/app/node_modules/vant/es/field/Field.mjs': ['/app/node_modules/vant/es/field/index.mjs'],
+  '/app/node_modules/vant/es/field/index.mjs': [`${LOGIN}?vue&type=script`, '/app/node_modules/vant/es/index.mjs'],
+  [`${LOGIN}?vue&type=script`]: [LOGIN],
+  '/app/node_modules/vant/es/index.mjs': ['/app/src/platform/feedback/vant.ts'],
+  '/app/src/platform/feedback/vant.ts': ['/app/src/main.ts'],
+  '/app/src/pages/user/detail.vue': [],
+  '/app/src/pages/user/viewer.ts': ['/app/src/pages/user/detail.vue'],
+})
+
+describe('first-screen grouping', () => {
+  it.each([
+    ['/app/src/platform/nav/stack.ts', ['signIn', 'entry'], null],
+    ['/app/src/pages/login/signIn.ts', ['signIn'], 'first-signin'],
+    ['/app/src/service/index.ts', ['signIn', 'mine'], 'first-common'],
+    // Vant's barrel, which the entry imports for its toasts, is no real edge to the field.
+    ['/app/node_modules/vant/es/field/Field.mjs', ['signIn'], 'first-signin'],
+    ['/app/src/pages/user/viewer.ts', [], null],
+  ])('%s is reached by %j and goes to %s', (id, reached, group) => {
+    const found = reachedBy(id, g)
+    expect([...found].sort()).toEqual([...reached].sort())
+    expect(firstScreenGroup(found)).toBe(group)
+  })
+
+  it.each([
+    [['mine'], 'first-mine'],
+    [['home'], 'first-home'],
+    [['mine', 'home'], 'first-tabs'],
+    [['signIn', 'home'], 'first-common'],
+  ])('%j goes to %s', (reached, group) => {
+    expect(firstScreenGroup(new Set(reached))).toBe(group)
+  })
+})
+
+describe('the preload script', () => {
+  const files = { signIn: ['assets/a.js', 'assets/a.css'], mine: ['assets/m.js'], home: ['assets/h.js'] }
+  const run = (hash: string, userInfo: string | null) => {
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    localStorage.clear()
+    if (userInfo !== null) localStorage.setItem('qv:user_info', userInfo)
+    window.location.hash = hash
+    new Function(preloadScript(files))()
+    return [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname.split('/').pop()])
+  }
+  it.each([
+    ['', null, [['modulepreload', 'a.js'], ['stylesheet', 'a.css']]],
+    ['', '{"id":"u1"}', [['modulepreload', 'h.js']]],
+    ['', '""', [['modulepreload', 'a.js'], ['stylesheet', 'a.css']]],
+    ['#/pages/user/user', '{"id":"u1"}', [['modulepreload', 'm.js']]],
+    ['#/pages/contract/detail?id=1', '{"id":"u1"}', []],
+  ])('address %j with user_info %j preloads %j', (hash, info, links) => {
+    expect(run(hash, info)).toEqual(links)
+  })
+})
