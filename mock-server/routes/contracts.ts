@@ -5,7 +5,7 @@ import type { Servers } from '../servers'
 import { db } from '../state'
 import { ecErr, ecOk } from '../envelopes'
 import { body, text } from '../requests'
-import { organizationRecord, signedInUser, signedOut, userRecord } from '../records'
+import { fileList, organizationRecord, signedInUser, signedOut, userRecord } from '../records'
 import type { UserRow } from '../seed/accounts'
 import type { ContractRow, PartyRow } from '../seed/contracts'
 
@@ -18,7 +18,14 @@ export function mayActAs(u: UserRow, businessType: string, businessId: string): 
   return false
 }
 
-function partyRecord(p: PartyRow) {
+/** A countersigned party's seal picture: the organisation's "08", the user's "09". */
+function partySealFiles(p: PartyRow) {
+  if (p.isSign !== '01') return []
+  const kind = p.businessType === '01' ? '08' : '09'
+  return fileList(p.businessType === '01' ? 'organization' : 'user', p.businessId).filter((f) => f.businessType === kind)
+}
+
+export function partyRecord(p: PartyRow) {
   const user = p.businessType === '02' ? db.users.find((x) => x.id === p.businessId) : undefined
   return {
     id: p.id,
@@ -29,7 +36,7 @@ function partyRecord(p: PartyRow) {
     title: p.title,
     isSign: p.isSign,
     cfcaIsAuthorize: p.cfcaIsAuthorize,
-    files: [],
+    files: partySealFiles(p),
     contractCategory: db.contracts.find((c) => c.id === p.contractId)?.category ?? '01',
   }
 }

@@ -10,5 +10,6 @@ import home from './home'
 import messages from './messages'
 import qrSets from './qrSets'
 import salary from './salary'
+import contractSign from './contractSign'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign]

@@ -7,6 +7,7 @@ import { homeSeed, type HomeDb } from './home'
 import { messagesSeed, type MessagesDb } from './messages'
 import { qrSetsSeed, type QrSetsDb } from './qrSets'
 import { salarySeed, type SalaryDb } from './salary'
+import { contractSignSeed, type ContractSignDb } from './contractSign'
 
 export interface VersionRow {
   isCurrent: string
@@ -15,7 +16,7 @@ export interface VersionRow {
   versionInfo: string
 }
 
-export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb, SalaryDb {
+export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb, SalaryDb, ContractSignDb {
   versions: Record<'Android' | 'IOS', VersionRow>
   /** Requests seen, newest last (method, path, authorization header), for browser tests. */
   requests: { method: string; path: string; authorization: string | null }[]
@@ -35,6 +36,7 @@ export function seed(): Db {
     ...homeSeed(),
     ...messagesSeed(),
     ...salarySeed(),
+    ...contractSignSeed(),
     requests: [],
   }
 }

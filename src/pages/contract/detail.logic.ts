@@ -4,6 +4,7 @@
 import { joinServerPath } from '@/service'
 import type { Contract, ContractParty, FileRecord } from '@/service/types'
 import { textOf } from '@/pages/user/mine'
+import { statusLabel } from '@/components/contract/status'
 
 export { textOf }
 
@@ -50,20 +51,10 @@ export function walkParties(parties: readonly ContractParty[], actingId: unknown
 /** Every party is 已签 (the download needs it). */
 export const allSigned = (parties: readonly ContractParty[]): boolean => parties.every((p) => partyState(p) === '已签')
 
-const STATUS_LABELS: Readonly<Record<string, string>> = {
-  '01': '草稿',
-  '03': '待履行',
-  '04': '履行中',
-  '05': '已归档',
-  '06': '待作废',
-  '07': '已作废',
-  '08': '已解除',
-}
-
-/** The detail's status label; "02" reads "会签完成" once every party walked has signed. */
+/** The detail's status label; "02" reads "会签完成" once every party walked has signed; "09" and "10" have none here. */
 export function detailStatusLabel(status: unknown, signedSoFar: boolean): string {
   if (status === '02') return signedSoFar ? '会签完成' : '会签中'
-  return typeof status === 'string' && Object.hasOwn(STATUS_LABELS, status) ? STATUS_LABELS[status] : ''
+  return status === '09' || status === '10' ? '' : statusLabel(status)
 }
 
 export const BUSINESS_CONTRACT = '商务合同'
