@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { MAIN, expectTop, openByAddress, requestsSeen, resetServers, signIn, stored } from './helpers'
+import { MAIN, expectTop, openByAddress, recordFaceVideo, requestsSeen, resetServers, signIn, stored } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServers(page)
@@ -53,13 +53,8 @@ test('a not-finished account captures its identity, and the next sign-in audits 
   await expect(page.getByText('已识别信息 姓名：王小明 身份证：110101199505051234 是否无误')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
 
-  // The face video, recorded from Chromium's fake camera; it stops by itself at 5 s.
-  await expectTop(page, 'pages/login/video')
-  const video = page.locator('[data-route="pages/login/video"]')
-  await video.locator('[data-test="record"]').click()
-  await page.getByTestId('record-start').click()
-  await expect(page.getByTestId('video-recorder')).toBeHidden({ timeout: 15_000 })
-  await expect(page.getByText('视频验证成功！')).toBeVisible()
+  // The face video, recorded from Chromium's fake camera.
+  const video = await recordFaceVideo(page)
   await expect(video.locator('video.player')).toBeVisible()
   await video.locator('[data-test="next"]').click()
 

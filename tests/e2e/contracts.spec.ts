@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectTop, requestsSeen, resetServers, signIn, stored, topRoute } from './helpers'
+import { expect, test } from '@playwright/test'
+import { expectTop, openContractScreen, requestsSeen, resetServers, stored, topRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServers(page)
@@ -7,15 +7,8 @@ test.beforeEach(async ({ page }) => {
 
 const SCREEN = 'pages/contract/contract'
 
-async function openScreen(page: Page) {
-  await signIn(page)
-  await expectTop(page, 'pages/home/index')
-  // The home tab's way in is not drawn yet: open the screen by its address.
-  await page.goto(`/#/${SCREEN}`)
-  await page.reload()
-  await expectTop(page, SCREEN)
-  return page.locator(`[data-route="${SCREEN}"]`)
-}
+// The home tab's way in is not drawn yet: the screen opens by its address.
+const openScreen = openContractScreen
 
 test('the contract screen pages the own contracts, switches to the organisation and its QR sets', async ({ page }) => {
   const screen = await openScreen(page)

@@ -1,6 +1,6 @@
 // Shared steps of the browser roads.
 import { createHash } from 'node:crypto'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { portsFrom } from '../../src/config/ports.ts'
 
 /** The stand-in main server, on the port playwright.config.ts gave the roads. */
@@ -22,7 +22,8 @@ export async function topRoute(page: Page): Promise<string> {
 
 export async function expectTop(page: Page, route: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(route)
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
+  // A route can be on the stack twice (the countersign's second detail page): the shown one counts.
+  await expect(page.locator(`[data-route="${route}"]`).filter({ visible: true })).toBeVisible()
 }
 
 export async function requestsSeen(page: Page): Promise<{ method: string; path: string; authorization: string | null }[]> {
@@ -53,3 +54,23 @@ export const stored = (page: Page, key: string): Promise<unknown> =>
     const raw = window.localStorage.getItem(`qv:${k}`)
     return raw === null ? null : (JSON.parse(raw) as unknown)
   }, key)
+
+/** Signs in and opens the contract screen by its address, as a reload of the app would. */
+export async function openContractScreen(page: Page): Promise<Locator> {
+  const route = 'pages/contract/contract'
+  await signIn(page)
+  await expectTop(page, 'pages/home/index')
+  await openByAddress(page, route)
+  return page.locator(`[data-route="${route}"]`)
+}
+
+/** On the face-video page: records from Chromium's fake camera (it stops by itself at 5 s) and waits for the accepted upload. */
+export async function recordFaceVideo(page: Page): Promise<Locator> {
+  await expectTop(page, 'pages/login/video')
+  const video = page.locator('[data-route="pages/login/video"]')
+  await video.locator('[data-test="record"]').click()
+  await page.getByTestId('record-start').click()
+  await expect(page.getByTestId('video-recorder')).toBeHidden({ timeout: 15_000 })
+  await expect(page.getByText('视频验证成功！')).toBeVisible()
+  return video
+}
