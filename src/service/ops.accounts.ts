@@ -2,8 +2,9 @@
 // seal password, organisations and files, version and system, messages, feedback, scans.
 import { md5 } from 'js-md5'
 import { toast } from '@/platform/feedback'
-import { asIs, codeZeroTextRow, dataRow, field, op, opAlways, resultRow } from './request'
+import { asIs, codeZeroTextRow, dataRow, field, handleErrorCode, op, opAlways, resultRow } from './request'
 import type {
+  AnswerBody,
   FeedbackList,
   FeedbackQuery,
   FeedbackRecord,
@@ -114,18 +115,29 @@ export const validMobileCode = op<[mobile: string, code: string], unknown>('vali
   ...dataRow,
 })
 
-/** False when the number is registered; true for any other answer. Shows nothing. */
-export const checkMobileExist = opAlways<[mobile: string], boolean>('checkMobileExist', {
+/**
+ * A yes/no check that counts only its two definite answers: true for "success" (free), false
+ * for `taken` (registered), shown by the caller. Anything else is a failure: null, after the
+ * client's handling of the code (its message, "系统繁忙，请稍后重试!", or the signed-out return).
+ */
+const freeUnless = (taken: string) => (b: AnswerBody): boolean | null => {
+  const code = field(b, 'code')
+  if (code === 'success') return true
+  if (code === taken) return false
+  handleErrorCode(code)
+  return null
+}
+
+export const checkMobileExist = opAlways<[mobile: string], boolean | null>('checkMobileExist', {
   method: 'GET', server: 'main', path: '/user/validateMobileExist',
   segment: asIs,
-  test: 'none', pick: (b) => field(b, 'code') !== 'userMobileAlreadyExist', fail: 'silent',
+  test: 'none', pick: freeUnless('userMobileAlreadyExist'), fail: 'silent',
 })
 
-/** False when the address is registered; true for any other answer. Shows nothing. */
-export const checkEmailExist = opAlways<[email: string], boolean>('checkEmailExist', {
+export const checkEmailExist = opAlways<[email: string], boolean | null>('checkEmailExist', {
   method: 'GET', server: 'main', path: '/user/validateEmailExist',
   segment: asIs,
-  test: 'none', pick: (b) => field(b, 'code') !== 'userEmailAlreadyExist', fail: 'silent',
+  test: 'none', pick: freeUnless('userEmailAlreadyExist'), fail: 'silent',
 })
 
 // ---- Contacts of the account ----

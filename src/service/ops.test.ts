@@ -78,8 +78,8 @@ const rows: Row[] = [
   ['sendMobileCode', ['13800000001'], 'GET', `${M}/sms/sendMobileCode/13800000001`, undefined, 'success', 'data', 'code'],
   ['validEmailCode', ['a@b.cn', '123456'], 'POST', `${M}/user/validateEmailCode`, { email: 'a@b.cn', code: '123456' }, 'success', 'data', 'code'],
   ['validMobileCode', ['13800000001', '123456'], 'POST', `${M}/user/validateMobileCode`, { mobile: '13800000001', code: '123456' }, 'success', 'data', 'code'],
-  ['checkMobileExist', ['13800000001'], 'GET', `${M}/user/validateMobileExist/13800000001`, undefined, 'none', 'exists', 'silent'],
-  ['checkEmailExist', ['a@b.cn'], 'GET', `${M}/user/validateEmailExist/a@b.cn`, undefined, 'none', 'exists', 'silent'],
+  ['checkMobileExist', ['13800000001'], 'GET', `${M}/user/validateMobileExist/13800000001`, undefined, 'success', 'exists', 'code'],
+  ['checkEmailExist', ['a@b.cn'], 'GET', `${M}/user/validateEmailExist/a@b.cn`, undefined, 'success', 'exists', 'code'],
   // Contacts
   ['userBindMobile', ['13800000001', '123456'], 'POST', `${M}/user/bindingMobile`, { mobile: '13800000001', code: '123456' }, 'success', 'data', 'code'],
   ['userBindEmail', ['a@b.cn', '123456'], 'POST', `${M}/user/bindingEmail`, { email: 'a@b.cn', code: '123456' }, 'success', 'data', 'code'],
@@ -225,7 +225,7 @@ describe('the operation table', () => {
     kit.answerJson(FAILURE)
     const refused = await operation(name)(...args)
     if (pick === 'blob') expect(JSON.parse(await (refused as Blob).text())).toEqual(FAILURE)
-    else if (test === 'none') expect(refused).toEqual(pick === 'exists' ? true : FAILURE)
+    else if (test === 'none') expect(refused).toEqual(FAILURE)
     else expect(refused).toBeNull()
     const shown = {
       code: ['用户不存在!'],

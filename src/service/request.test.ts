@@ -7,6 +7,7 @@ import { relaunch } from '@/platform/nav'
 import { USER_TOKEN } from '@/store/keys'
 import { useClient } from './testkit'
 import * as api from './index'
+import { SIGNED_OUT_DELAY } from './request'
 
 vi.mock('@/platform/nav', () => ({ relaunch: vi.fn(() => Promise.resolve()) }))
 
@@ -119,23 +120,33 @@ describe('success tests of the envelopes', () => {
     })
   }
 
-  it('existence checks answer false only for the registered key, and show nothing', async () => {
-    const cases: [() => Promise<boolean>, unknown, boolean][] = [
-      [() => api.checkMobileExist('13800000001'), { code: 'userMobileAlreadyExist' }, false],
-      [() => api.checkMobileExist('13800000001'), { code: 'success' }, true],
-      [() => api.checkMobileExist('13800000001'), { code: 'serverError' }, true],
-      [() => api.checkMobileExist('13800000001'), { code: '1009' }, true],
-      [() => api.checkEmailExist('a@b.cn'), { code: 'userEmailAlreadyExist' }, false],
-      [() => api.checkEmailExist('a@b.cn'), { code: 'userMobileAlreadyExist' }, true],
-    ]
-    for (const [call, body, expected] of cases) {
-      kit.answerJson(body)
+  describe('existence checks count only their two definite answers', () => {
+    const mobile = () => api.checkMobileExist('13800000001')
+    const email = () => api.checkEmailExist('a@b.cn')
+    it.each([
+      ['free', mobile, { json: { code: 'success', data: null } }, true, [], false],
+      ['registered', mobile, { json: { code: 'userMobileAlreadyExist' } }, false, [], false],
+      ['e-mail registered', email, { json: { code: 'userEmailAlreadyExist' } }, false, [], false],
+      ["another check's key", email, { json: { code: 'userMobileAlreadyExist' } }, null, ['手机号已存在!'], false],
+      ['an error key', mobile, { json: { code: 'serverError' } }, null, ['系统繁忙，请稍后重试!'], false],
+      ['an unknown key', mobile, { json: { code: 'whatever' } }, null, ['系统繁忙，请稍后重试!'], false],
+      ['signed out', mobile, { json: { code: '1009' } }, null, [], true],
+      ['an HTML 502', mobile, { text: '<html>bad gateway</html>' }, null, ['系统繁忙，请稍后重试!'], false],
+      ['an empty record', mobile, { json: {} }, null, ['系统繁忙，请稍后重试!'], false],
+    ])('%s', async (_n, call, a, expected, toasts, signedOut) => {
+      vi.useFakeTimers()
+      answer(a, 'text' in a ? 502 : 200)
       expect(await call()).toBe(expected)
-    }
-    kit.answerText('oops')
-    expect(await api.checkMobileExist('13800000001')).toBe(true)
-    expect(kit.feedback.toasts()).toEqual([])
-    expect(relaunch).not.toHaveBeenCalled()
+      expect(kit.feedback.toasts()).toEqual(toasts)
+      await vi.advanceTimersByTimeAsync(SIGNED_OUT_DELAY)
+      expect(vi.mocked(relaunch).mock.calls.length > 0).toBe(signedOut)
+      vi.mocked(relaunch).mockClear()
+    })
+
+    it('no answer rejects', async () => {
+      kit.answerNetworkError()
+      await expect(mobile()).rejects.toThrow()
+    })
   })
 
   it('untested operations hand back the whole answer, error key or not', async () => {

@@ -97,7 +97,7 @@ export const codeZeroTextRow = { test: 'codeZeroText', pick: 'result', fail: 'co
 
 const SIGNED_OUT = ['1008', '1009', '1010']
 
-function isSignedOutCode(v: unknown): boolean {
+export function isSignedOutCode(v: unknown): boolean {
   // Loose: the numbers 1008, 1009 and 1010 match their texts.
   return (typeof v === 'string' || typeof v === 'number') && SIGNED_OUT.includes(String(v))
 }

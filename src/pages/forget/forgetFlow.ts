@@ -32,17 +32,21 @@ export async function sendRecoveryCode(
   hideKeyboard()
   showLoading('发送中...', true)
   try {
-    if (byMobile) {
-      if (await checkMobileExist(input.address)) {
-        toast('手机号没有注册，请先注册用户！')
-        return false
-      }
-    } else if (await checkEmailExist(input.address)) {
-      toast('邮箱没有注册，请先注册用户！')
+    const free = byMobile ? await checkMobileExist(input.address) : await checkEmailExist(input.address)
+    if (free === null) {
+      // The check failed; the client has shown why, or nothing for a signed-out answer.
+      hideLoading()
+      return false
+    }
+    if (free) {
+      toast(byMobile ? '手机号没有注册，请先注册用户！' : '邮箱没有注册，请先注册用户！')
       return false
     }
     const sent = byMobile ? await sendMobileCode(input.address) : await sendEmailCode(input.address)
-    if (sent === null) return false
+    if (sent === null) {
+      hideLoading()
+      return false
+    }
   } catch (err) {
     debug('[forget] request ended without an answer', err)
     hideLoading()

@@ -57,13 +57,15 @@ export function useAuthentication() {
     }
     // Stored before the check, so an unregistered number pre-fills the forms as well.
     void setItem(ACCOUNT, form.mobile)
-    let free: boolean
+    let free: boolean | null
     try {
       free = await checkMobileExist(form.mobile)
     } catch (err) {
       debug('[authentication] check ended without an answer', err)
       return
     }
+    // null: the check failed and the client has shown why; only a definite answer counts.
+    if (free === null) return
     if (free) {
       toast('手机号没有注册，请先注册用户！')
       return

@@ -7,6 +7,7 @@ import { push, relaunch } from '@/platform/nav'
 import { setItem } from '@/platform/storage'
 import { debug } from '@/platform/logger'
 import { joinServerPath, url as mainBase } from '@/service'
+import { handleErrorCode, isSignedOutCode } from '@/service/request'
 import type { User } from '@/service/types'
 import { uploadToMain, type UploadToMainResult } from '@/account/upload'
 import { VIDEO_STATE } from '@/store/keys'
@@ -83,15 +84,21 @@ export function readUpload(res: UploadToMainResult): UploadOutcome {
   if (!res.ok) return res.status === 0 ? { kind: 'network' } : { kind: 'garbled' }
   const body = res.body
   if (!body || typeof body !== 'object' || Array.isArray(body)) return { kind: 'garbled' }
-  const code = (body as { code?: unknown }).code
+  const { code, error_code: errorCode } = body as { code?: unknown; error_code?: unknown }
   if (code === 'success') return { kind: 'success', data: (body as { data?: unknown }).data }
+  // A signed-out answer may carry its code in either field, as a text or a number.
+  if (isSignedOutCode(code) || code === 'jwt-token') return { kind: 'refused', code: String(code) }
+  if (isSignedOutCode(errorCode)) return { kind: 'refused', code: String(errorCode) }
   return { kind: 'refused', code: typeof code === 'string' ? code : 'serverError' }
 }
 
-/** Shows why an upload failed: nothing when no answer came, else the error's message. */
+/** Shows why an upload failed: nothing when no answer came, else the error's message; a signed-out answer returns to sign-in as every operation does. */
 export function showUploadFailure(out: Exclude<UploadOutcome, { kind: 'success' }>): void {
   if (out.kind === 'garbled') showErrorCode('serverError')
-  else if (out.kind === 'refused') showErrorCode(out.code)
+  else if (out.kind === 'refused') {
+    if (isSignedOutCode(out.code) || out.code === 'jwt-token') handleErrorCode(out.code)
+    else showErrorCode(out.code)
+  }
 }
 
 /**
@@ -105,9 +112,11 @@ export async function sendFaceCheck(title: string, uid: string, user: User | nul
     hideLoading()
     return { kind: 'network' }
   }
-  const res = await uploadToMain(plan.path, { query: plan.query, file, name: 'videoName', fileName, formData: plan.formData })
-  hideLoading()
-  return readUpload(res)
+  try {
+    return readUpload(await uploadToMain(plan.path, { query: plan.query, file, name: 'videoName', fileName, formData: plan.formData }))
+  } finally {
+    hideLoading()
+  }
 }
 
 /** "下 一 步" after an accepted face check. */

@@ -91,6 +91,8 @@ export async function sendRegistrationCode(mobile: string, countdown: Countdown)
   if (countdown.running.value || !isMobile(mobile)) return 'ignored'
   try {
     const free = await checkMobileExist(mobile)
+    // null: the check failed and the client has shown why.
+    if (free === null) return 'failed'
     if (!free) {
       toast(MSG.registered)
       return 'registered'

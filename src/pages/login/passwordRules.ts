@@ -79,8 +79,11 @@ export async function submitPassword(
     hideLoading()
     return 'failed'
   }
-  // null: the client's message has taken the place of the loading indicator.
-  if (result === null) return 'refused'
+  if (result === null) {
+    // A refusal's message has replaced the indicator, but a signed-out answer or an empty success shows none.
+    hideLoading()
+    return 'refused'
+  }
   void setItem(ACCOUNT, query.mobile)
   hideLoading()
   toast(registering ? '设置成功!' : '修改成功!')

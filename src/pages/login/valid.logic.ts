@@ -46,14 +46,18 @@ export function useValid() {
       return
     }
     showLoading('加载中')
-    const res = await uploadToMain('file/uploadTem', {
-      query: { equipmentNumberId, uid: state.uid, businessType: side },
-      file: img.file,
-      name: 'imgFile',
-      fileName: img.name,
-      formData: { uid: state.uid, businessType: side, equipmentNumberId },
-    })
-    hideLoading()
+    let res
+    try {
+      res = await uploadToMain('file/uploadTem', {
+        query: { equipmentNumberId, uid: state.uid, businessType: side },
+        file: img.file,
+        name: 'imgFile',
+        fileName: img.name,
+        formData: { uid: state.uid, businessType: side, equipmentNumberId },
+      })
+    } finally {
+      hideLoading()
+    }
     const out = readUpload(res)
     if (out.kind !== 'success') return showUploadFailure(out)
     if (side === '01') {

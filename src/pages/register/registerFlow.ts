@@ -38,13 +38,20 @@ export async function startRegistration(
   // The button is enabled only for a valid mobile; this keeps a stray call from sending.
   if (!isMobile(input.mobile)) return false
   try {
-    if ((await checkMobileExist(input.mobile)) === false) {
+    const free = await checkMobileExist(input.mobile)
+    // null: the check failed and the client has shown why.
+    if (free === null) return false
+    if (!free) {
       toast('手机号已注册')
       return false
     }
     showLoading('发送中...', true)
     const sent = await sendMobileCode(input.mobile)
-    if (sent === null) return false
+    if (sent === null) {
+      // A refusal's message has replaced the indicator; a signed-out answer or an empty success shows none.
+      hideLoading()
+      return false
+    }
   } catch (err) {
     debug('[register] request ended without an answer', err)
     hideLoading()
@@ -81,7 +88,8 @@ export async function sendNewPassword(
     hideLoading()
     return false
   }
-  // null: the client's message has taken the place of the indicator.
+  // null: a refusal's message has replaced the indicator, but a signed-out answer or an empty success shows none.
+  if (result === null) hideLoading()
   return result !== null
 }
 
