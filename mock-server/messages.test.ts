@@ -1,28 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServers, type Servers } from './servers'
-import { areas } from './routes'
-import { resetDb } from './state'
-import { md5 } from './seed/accounts'
+import { standIn } from './testkit'
 
-let s: Servers
+const kit = standIn()
 let token = ''
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-async function call(method: string, path: string, body?: unknown): Promise<Record<string, any>> {
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` }
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await s.main.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
+const call = (method: string, path: string, body?: unknown) => kit.call(method, path, body, token)
 
 beforeEach(async () => {
-  resetDb()
-  s = createServers()
-  for (const register of areas) register(s)
-  token = ''
-  const login = await call('POST', '/user/loginByMobileAndPassword', { mobile: '13800000001', password: md5('Abc12345'), isPc: '01' })
-  token = login.data.token
+  await kit.reset()
+  token = await kit.signIn()
 })
 
 describe('stand-in message centre', () => {

@@ -11,5 +11,6 @@ import messages from './messages'
 import qrSets from './qrSets'
 import salary from './salary'
 import contractSign from './contractSign'
+import recruit from './recruit'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign, recruit]

@@ -8,6 +8,7 @@ import { messagesSeed, type MessagesDb } from './messages'
 import { qrSetsSeed, type QrSetsDb } from './qrSets'
 import { salarySeed, type SalaryDb } from './salary'
 import { contractSignSeed, type ContractSignDb } from './contractSign'
+import { recruitSeed, type RecruitDb } from './recruit'
 
 export interface VersionRow {
   isCurrent: string
@@ -16,7 +17,7 @@ export interface VersionRow {
   versionInfo: string
 }
 
-export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb, SalaryDb, ContractSignDb {
+export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb, SalaryDb, ContractSignDb, RecruitDb {
   versions: Record<'Android' | 'IOS', VersionRow>
   /** Requests seen, newest last (method, path, authorization header), for browser tests. */
   requests: { method: string; path: string; authorization: string | null }[]
@@ -37,6 +38,7 @@ export function seed(): Db {
     ...messagesSeed(),
     ...salarySeed(),
     ...contractSignSeed(),
+    ...recruitSeed(),
     requests: [],
   }
 }
