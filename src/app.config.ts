@@ -120,8 +120,8 @@ export const routes: RouteDef[] = [
   { route: 'pages/message/eFirmContarct', noTitleBar: true, query: [] },
   { route: 'pages/home/region', title: '地区选择', query: [] },
   { route: 'pages/home/fcList', title: '功能查询', query: [] },
-  { route: 'pages/engage/engage', customNav: true, pullDown: true, query: [] },
-  { route: 'pages/engage/vitaList', customNav: true, pullDown: true, query: ['sendUserId', 'empId'] },
+  { route: 'pages/engage/engage', customNav: true, pullDown: true, greyBackground: true, query: [] },
+  { route: 'pages/engage/vitaList', customNav: true, pullDown: true, greyBackground: true, query: ['sendUserId', 'empId'] },
   { route: 'pages/user/share', title: '分享', noBounce: true, query: [] },
   // The lock must not be dismissed by a gesture; it reads the stored pattern itself.
   { route: 'pages/shouShi/shouShi', title: '', customNav: true, swipeBack: false, noBounce: true, query: ['type'] },

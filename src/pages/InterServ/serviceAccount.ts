@@ -1,4 +1,7 @@
 // The service account page: what each type shows, and the switches' values.
+import { push } from '@/platform/nav'
+import { debug } from '@/platform/logger'
+
 export interface ServiceTexts {
   heading: string
   icon: string
@@ -37,3 +40,8 @@ export const switchOn = (value: unknown): boolean => value === true || value ===
 
 /** What a switch position sends: on "1", off "2". */
 export const switchValue = (on: boolean): '1' | '2' => (on ? '1' : '2')
+
+/** Opens the service account of a category from its message list (the person icon). */
+export function openServiceAccount(type: '01' | '02'): void {
+  void push('pages/InterServ/InterServ', { type }).catch((err: unknown) => debug('[service account] push failed', err))
+}
