@@ -19,7 +19,7 @@ const SCREENS = {
   reference: { sel: '[data-test="ref-submit"]' },
   signIn: { hash: '', sel: '[data-route="pages/login/login"] [data-test="login"]' },
   mine: { hash: '#/pages/user/user', sel: '[data-route="pages/user/user"] [data-test="menu-logout"]', signedIn: true },
-  home: { hash: '#/pages/home/index', sel: '[data-route="pages/home/index"] [data-test="home-ready"]', signedIn: true },
+  home: { hash: '#/pages/home/index', sel: '[data-route="pages/home/index"] [data-test="promo-learn"]', signedIn: true },
 }
 const PUSH = {
   tap: '[data-route="pages/user/user"] [data-test="name-block"]',

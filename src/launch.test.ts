@@ -51,6 +51,18 @@ describe('launch', () => {
     expect(getItem('versionType')).toBe('Android')
   })
 
+  it('a start already on sign-in keeps that page: it is not opened a second time', async () => {
+    await initStorage(memoryBackend({}))
+    configureNav({ routes: new Map(routes.map((r) => [r, { route: r, tab: r === 'pages/home/index' }])), tabs: ['pages/home/index'], loaders: {} })
+    await relaunch('pages/login/login')
+    const before = top.value?.key
+    setRuntime({ platform: () => 'android', versionName: async () => '2.2.11' })
+    await launch({ getCurrentVersionUser: async () => null })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(currentRoutes()).toEqual(['pages/login/login'])
+    expect(top.value?.key).toBe(before)
+  })
+
   it.each([
     ['verified with switch and pattern', { ...verified, gestureSwitch: true, ShouShipass: 'd1' }, true],
     ['pattern absent', { ...verified, gestureSwitch: true }, false],

@@ -67,7 +67,9 @@ export interface LaunchDeps {
 export async function launch(deps: LaunchDeps): Promise<void> {
   const signedIn = isSet(USER_INFO)
   const status = getText(USER_STATUS)
-  if (!signedIn) relaunch(LOGIN_ROUTE).catch((err) => debug('sign-in relaunch failed', err))
+  // Start-up opens sign-in by itself when nobody is stored; it is not opened a second time.
+  const signInAlone = currentRoutes().length === 1 && currentRoutes()[0] === LOGIN_ROUTE
+  if (!signedIn && !signInAlone) relaunch(LOGIN_ROUTE).catch((err) => debug('sign-in relaunch failed', err))
   if (status === '01' && lockWanted()) pushLock()
 
   let installed: string

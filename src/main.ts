@@ -5,7 +5,9 @@ import { initStorage } from '@/platform/storage'
 import { buildUrl, configureNav, pageLoaders, bindNavigation, relaunch, routeFromAddress } from '@/platform/nav'
 import { ENTRY_ROUTE, routeTable, tabBar } from './app.config'
 import { installNoMultipleClicks } from '@/common/noMultipleClicks'
-import { lockOnBackground, onPfmNexus } from './launch'
+import { LOGIN_ROUTE, lockOnBackground, onPfmNexus } from './launch'
+import { isSet } from '@/platform/storage'
+import { USER_INFO } from '@/store/keys'
 import { store } from '@/store'
 
 async function start() {
@@ -15,9 +17,11 @@ async function start() {
   app.provide('store', store)
   installNoMultipleClicks(app)
   onPfmNexus(lockOnBackground)
-  // An address such as #/pages/user/user opens that page first (tests, reloads).
+  // An address such as #/pages/user/user opens that page first (tests, reloads); else sign-in
+  // when nobody is stored (launch would send them there), so no start loads the home tab for nothing.
   const first = routeFromAddress()
-  const opened = first && routeTable.has(first.route) ? buildUrl(first.route, first.query) : ENTRY_ROUTE
+  const home = isSet(USER_INFO) ? ENTRY_ROUTE : LOGIN_ROUTE
+  const opened = first && routeTable.has(first.route) ? buildUrl(first.route, first.query) : home
   await relaunch(opened).catch(() => relaunch(ENTRY_ROUTE))
   app.mount('#app')
   bindNavigation()
