@@ -3,6 +3,7 @@
 import type { Context } from 'hono'
 import type { Servers } from '../servers'
 import { db } from '../state'
+import { sealPicture } from '../png'
 import { dataErr, dataOk, ecErr, ecOk, resultOk } from '../envelopes'
 import { body, fileOf, form, text } from '../requests'
 import { FIXED_CODE, userRow, type MessageCounts, type UserRow } from '../seed/accounts'
@@ -241,7 +242,9 @@ export default function accounts({ main }: Servers): void {
   main.get('/files/:name', (c) => {
     const name = c.req.param('name')
     if (!name.endsWith('.png')) return c.text('not found', 404)
-    return c.body(PNG, 200, { 'content-type': 'image/png' })
+    // Seal pictures are drawn, so a placed seal can be seen on a page.
+    const seal = /-seal\.png$/.test(name) ? sealPicture(true) : /-sign\.png$/.test(name) ? sealPicture(false) : PNG
+    return c.body(new Uint8Array(seal), 200, { 'content-type': 'image/png' })
   })
 
   // The signature picture as the personal seal: registered at the certificate authority.

@@ -12,5 +12,6 @@ import qrSets from './qrSets'
 import salary from './salary'
 import contractSign from './contractSign'
 import recruit from './recruit'
+import fileSign from './fileSign'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign, recruit]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign, recruit, fileSign]

@@ -9,6 +9,7 @@ import { qrSetsSeed, type QrSetsDb } from './qrSets'
 import { salarySeed, type SalaryDb } from './salary'
 import { contractSignSeed, type ContractSignDb } from './contractSign'
 import { recruitSeed, type RecruitDb } from './recruit'
+import { fileSignSeed, type FileSignDb } from './fileSign'
 
 export interface VersionRow {
   isCurrent: string
@@ -17,7 +18,7 @@ export interface VersionRow {
   versionInfo: string
 }
 
-export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb, SalaryDb, ContractSignDb, RecruitDb {
+export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb, SalaryDb, ContractSignDb, RecruitDb, FileSignDb {
   versions: Record<'Android' | 'IOS', VersionRow>
   /** Requests seen, newest last (method, path, authorization header), for browser tests. */
   requests: { method: string; path: string; authorization: string | null }[]
@@ -39,6 +40,7 @@ export function seed(): Db {
     ...salarySeed(),
     ...contractSignSeed(),
     ...recruitSeed(),
+    ...fileSignSeed(),
     requests: [],
   }
 }

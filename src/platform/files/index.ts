@@ -108,7 +108,7 @@ const MIME: Record<string, string> = {
 
 export interface FakeAnswer {
   status?: number
-  /** Percent steps reported before the answer. */
+  /** Percent steps reported first (before a held download waits). */
   progress?: number[]
   /** Rejects the download as a transport failure. */
   fail?: boolean
@@ -139,13 +139,13 @@ export function fakeFiles() {
       fake.downloads.push({ url, headers: opts.headers })
       const a = fake.answers[url] ?? fake.answer
       if (opts.signal?.aborted) throw abortError()
+      for (const p of a.progress ?? []) opts.onProgress?.(p)
       if (a.hold) {
         await new Promise<void>((resolve, reject) => {
           held.push(resolve)
           opts.signal?.addEventListener('abort', () => reject(abortError()))
         })
       }
-      for (const p of a.progress ?? []) opts.onProgress?.(p)
       if (a.fail) throw new Error('download failed')
       const status = a.status ?? 200
       return { status, path: status >= 200 && status < 300 ? `temp://${++count}` : '' }
