@@ -94,6 +94,21 @@ test('a cooperator previews a set, fills its form with place picks and lands on 
     工号: 'E-007',
   })
   expect(sent['出生日期']).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+
+  // The detail page acts as the user alone (what the form committed): the contract waits for the user's countersign.
+  const detail = page.locator('[data-route="pages/contract/detail"]')
+  await expect(detail.locator('[data-test="name"]')).toHaveText('劳务合作合同-张三')
+  await expect(detail.locator('[data-test="countersign"]')).toBeVisible()
+  // The cooperator's party page shows what the form sent.
+  await detail.locator('[data-test="party"]', { hasText: '张三' }).locator('[data-test="party-page"]').click()
+  await expectTop(page, 'pages/codeSign/userInfo')
+  const party = page.locator('[data-route="pages/codeSign/userInfo"]')
+  await expect(party.locator('[data-test="role-row"]', { hasText: '工作地区' })).toContainText('上海市,上海市,浦东新区')
+  await page.goBack()
+  await expectTop(page, 'pages/contract/detail')
+  // Back from the new contract leads home, not to the filled form.
+  await page.goBack()
+  await expectTop(page, 'pages/home/index')
 })
 
 test('a set that asks for nothing: "下一步" generates once and returns to the home tab', async ({ page }) => {

@@ -87,6 +87,7 @@ test('"查看" lists the set\'s contracts, the search finds one by code, and a r
   await list.locator('[data-test="contract-row"]').first().click()
   await expectTop(page, 'pages/contract/detail')
   expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/contract/detail?id=cq3')
+  await expect(page.locator('[data-route="pages/contract/detail"] [data-test="name"]')).toHaveText('劳务合作合同-3')
 })
 
 test('a cooperator previews a set\'s template pages and goes on to the form', async ({ page }) => {
