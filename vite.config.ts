@@ -1,10 +1,24 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { releaseBuildProblem, STANDIN_MODE } from './src/config/release.ts'
 import { firstScreenChunks, firstScreens } from './vite-plugins/firstScreens'
 import { VantDirectResolver } from './vite-plugins/vantResolver'
+
+/**
+ * Vant's per-component modules and styles, which the component resolver adds while a page is
+ * transformed: the start-up scan cannot see them, so they are named here. Without them the
+ * development server finds them as pages open, and reloads the app.
+ */
+function vantModules(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root, { withFileTypes: true })
+    .filter((e) => e.isDirectory() && existsSync(`${root}/${e.name}/style/index.mjs`))
+    .flatMap((e) => [`vant/es/${e.name}`, `vant/es/${e.name}/style/index`])
+}
 
 export default defineConfig(({ command, mode }) => {
   // Only the stand-in mode may build with the 127.0.0.1 defaults.
@@ -24,6 +38,13 @@ export default defineConfig(({ command, mode }) => {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
     server: { host: '127.0.0.1', port: 5173 },
+    // Every dependency the pages use is pre-bundled at start, so opening a page never reloads the app.
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
+      include: command === 'serve' ? vantModules() : [],
+    },
+    // A run of its own can keep its pre-bundled dependencies apart (the dev-server road starts from none).
+    cacheDir: process.env.QV_VITE_CACHE || 'node_modules/.vite',
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 2000,

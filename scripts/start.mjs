@@ -3,15 +3,18 @@
 // wrappers and the servers they started) and waits until both are gone.
 import { spawn } from 'node:child_process'
 
+// The development server's port; the stand-ins take theirs from VITE_PORT_* (src/config/ports.ts).
+const devPort = process.env.QV_DEV_PORT || '5173'
+
 const procs = [
   spawn('npx', ['tsx', 'mock-server/main.ts'], { stdio: 'inherit', detached: true }),
-  spawn('npx', ['vite', '--mode', 'standin', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], {
+  spawn('npx', ['vite', '--mode', 'standin', '--host', '127.0.0.1', '--port', devPort, '--strictPort'], {
     stdio: ['inherit', 'pipe', 'inherit'],
     detached: true,
   }),
 ]
 procs[1].stdout.on('data', (d) => process.stdout.write(d))
-const hint = setTimeout(() => console.log('\nOpen http://127.0.0.1:5173/ (a phone-sized window works best). Ctrl-C stops both.\n'), 2500)
+const hint = setTimeout(() => console.log(`\nOpen http://127.0.0.1:${devPort}/ (a phone-sized window works best). Ctrl-C stops both.\n`), 2500)
 
 const signal = (pid, sig) => {
   try {

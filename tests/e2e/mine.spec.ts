@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, resetServers, signIn, stored } from './helpers'
+import { MAIN, expectTop, resetServers, signIn, stored } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServers(page)
@@ -46,4 +46,16 @@ test('the Mine tab shows the user and organisations, and log-out lands on sign-i
   }
   expect({ account: await stored(page, 'account'), userId: await stored(page, 'userId'), version: await stored(page, 'version') }).toEqual(keptBefore)
   expect(await stored(page, 'versionType')).not.toBeNull()
+})
+
+test('反馈与建议 shows the stand-in page in place of the outside feedback page', async ({ page }) => {
+  await signIn(page)
+  await expectTop(page, 'pages/home/index')
+  await page.getByText('我的', { exact: true }).click()
+  await expectTop(page, 'pages/user/user')
+  await page.locator('[data-route="pages/user/user"]').getByText('反馈与建议').click()
+  await expectTop(page, 'pages/user/feedback')
+  const frame = page.locator('[data-route="pages/user/feedback"] iframe')
+  await expect(frame).toHaveAttribute('src', `${MAIN}/outside/feedback`)
+  await expect(page.frameLocator('[data-route="pages/user/feedback"] iframe').getByText('反馈与建议')).toBeVisible()
 })

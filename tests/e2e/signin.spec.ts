@@ -33,3 +33,19 @@ test('a disabled account stays on the sign-in page with its toast and nothing st
   expect(await stored(page, 'user_token')).toBeNull()
   expect(await stored(page, 'userStatus')).toBeNull()
 })
+
+test('pasted blanks and a long password: the message stays under the field on "登 录", then the trimmed mobile signs in', async ({ page }) => {
+  await page.goto('/')
+  await expectTop(page, 'pages/login/login')
+  const form = page.locator('[data-route="pages/login/login"]')
+  await form.locator('[data-test="mobile"] input').fill('  138 0000 0001 ')
+  await expect(form.locator('[data-test="mobile"] input')).toHaveValue('13800000001')
+  await form.locator('[data-test="password"] input').fill('Abc12345Abc12345Abc')
+  await form.getByRole('button', { name: '登 录' }).click()
+  await expect(form.getByText('密码不大于18位')).toBeVisible()
+  expect((await requestsSeen(page)).map((r) => r.path)).not.toContain('main:/user/loginByMobileAndPassword')
+
+  await form.locator('[data-test="password"] input').fill('Abc12345')
+  await form.getByRole('button', { name: '登 录' }).click()
+  await expectTop(page, 'pages/home/index')
+})

@@ -63,6 +63,14 @@ describe('the six-box code input', () => {
     expect(completedEntry(prev, next)).toBe(out)
   })
 
+  it.each([' 654321', ' 12 34 56 '])('a pasted %j completes with all six digits', async (pasted) => {
+    const { wrapper, completes, type } = host()
+    // The browser cuts a paste at maxlength before the blanks could be dropped: there is none.
+    expect(wrapper.find('[data-test="code-field"]').attributes('maxlength')).toBeUndefined()
+    await type(pasted)
+    expect(completes).toEqual([pasted.replace(/ /g, '')])
+  })
+
   it('normalises pasted text', () => {
     expect(normaliseEntry('１２3 4\n56')).toBe('3456')
   })

@@ -57,10 +57,12 @@ describe('the mobile and address fields', () => {
     ['1390000000', '请输入正确的手机号！', false],
     ['12900000000', '请输入正确的手机号！', false],
     ['13900000000', '', true],
+    [' 139 0000 0000 ', '', true],
   ])('mobile %j → %j', (text, message, valid) => {
     const f = useMobileField()
     f.check(text)
     expect([f.state.message, f.valid()]).toEqual([message, valid])
+    if (valid) expect(f.state.value).toBe('13900000000')
   })
 
   it.each([
@@ -69,9 +71,13 @@ describe('the mobile and address fields', () => {
     ['16900000000', '请输入正确的手机号/邮箱！', false],
     ['13900000000', '', true],
     ['li.ming@example.com', '', true],
+    ['  li.ming@example.com ', '', true],
+    [' 139 0000 0000', '', true],
+    ['   ', '手机号/邮箱不能为空！', false],
   ])('address %j → %j', (text, message, valid) => {
     const f = useAddressField()
     f.check(text)
     expect([f.state.message, f.valid()]).toEqual([message, valid])
+    if (valid) expect(f.state.value).not.toMatch(/\s/)
   })
 })

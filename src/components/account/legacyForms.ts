@@ -2,7 +2,7 @@
 // field is checked on every input and when it gains the focus, its message shows under it,
 // and the page's button is enabled only while every field is valid.
 import { reactive } from 'vue'
-import { isCode, isMobile, isPassword } from '@/common'
+import { isCode, isMobile, isPassword, trimBlanks, withoutBlanks } from '@/common'
 
 export interface FieldState {
   /** The last valid text ("" while the field is not valid). */
@@ -38,16 +38,23 @@ export interface CheckedField {
   valid(): boolean
 }
 
-function useCheckedField(empty: string, wrong: string, test: (t: string) => boolean): CheckedField {
+function useCheckedField(empty: string, wrong: string, test: (t: string) => boolean, clean: (t: string) => string): CheckedField {
   const state = reactive(field())
-  return { state, check: (text) => checkInto(state, text, empty, wrong, test), valid: () => ok(state) }
+  return { state, check: (text) => checkInto(state, clean(text), empty, wrong, test), valid: () => ok(state) }
+}
+
+/** A mobile drops every blank; an e-mail address only those at its ends. */
+const cleanAddress = (text: string) => {
+  const trimmed = trimBlanks(text)
+  const digits = withoutBlanks(text)
+  return /^[0-9]+$/.test(digits) ? digits : trimmed
 }
 
 /** The mobile field of pages/register/register. */
-export const useMobileField = () => useCheckedField('手机号不能为空！', '请输入正确的手机号！', isMobile)
+export const useMobileField = () => useCheckedField('手机号不能为空！', '请输入正确的手机号！', isMobile, withoutBlanks)
 
 /** The mobile-or-e-mail field of pages/forget/forget. */
-export const useAddressField = () => useCheckedField('手机号/邮箱不能为空！', '请输入正确的手机号/邮箱！', isCode)
+export const useAddressField = () => useCheckedField('手机号/邮箱不能为空！', '请输入正确的手机号/邮箱！', isCode, cleanAddress)
 
 /** The password and its confirmation of pages/register/password and pages/forget/password. */
 export function usePasswordPair() {

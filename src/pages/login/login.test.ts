@@ -100,7 +100,9 @@ describe('field rules', () => {
     ['password', passwordRules, '1'.repeat(18), 'onSubmit', ''],
     ['password', passwordRules, '1'.repeat(19), 'onChange', MSG.passwordLong],
     ['password', passwordRules, '1'.repeat(20), 'onSubmit', MSG.passwordLong],
-    ['password', passwordRules, '1'.repeat(19), 'onBlur', ''],
+    ['password', passwordRules, '1'.repeat(19), 'onBlur', MSG.passwordLong],
+    ['mobile', mobileRules, '  138 0000 0001 ', 'onSubmit', ''],
+    ['code', codeRules, ' 12 34 56 ', 'onSubmit', ''],
     ['code', codeRules, '12345', 'onBlur', MSG.code],
     ['code', codeRules, '123456', 'onSubmit', ''],
   ] as const)('%s %j at %s: %j', (_f, rules, value, trigger, message) => {
@@ -116,6 +118,24 @@ describe('field rules', () => {
     await flushPromises()
     expect(wrapper.text()).toContain(MSG.mobile)
     expect(wrapper.text()).toContain(MSG.passwordShort)
+    expect(login).not.toHaveBeenCalled()
+  })
+})
+
+describe('a long password', () => {
+  it.each([19, 20])('%d characters: the length message shows while typing and again on "登 录"; nothing is sent', async (n) => {
+    const login = vi.spyOn(service, 'userLoginByMobileAndPassword')
+    const { wrapper } = await open({})
+    await wrapper.find('[data-test="mobile"] input').setValue('13800000001')
+    const password = wrapper.find('[data-test="password"] input')
+    await password.setValue('a1'.repeat(10).slice(0, n))
+    await flushPromises()
+    expect(wrapper.text()).toContain(MSG.passwordLong)
+    // The tap on the button takes the focus from the field first.
+    await password.trigger('blur')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(wrapper.text()).toContain(MSG.passwordLong)
     expect(login).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,6 @@
 // The two forms of the sign-in page: their rules, the code control and "注 册".
 import type { FieldRule } from 'vant'
-import { isMobile } from '@/common'
+import { isMobile, withoutBlanks } from '@/common'
 import type { Countdown } from '@/account/countdown'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
@@ -25,17 +25,20 @@ export const MSG = {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
+// Mobiles and codes are checked and sent without blanks (the fields drop them as typed or pasted).
 export const mobileRules: FieldRule[] = [
-  { validator: (v: unknown) => isMobile(text(v)), message: MSG.mobile, trigger: ['onBlur', 'onSubmit'] },
+  { validator: (v: unknown) => isMobile(withoutBlanks(v)), message: MSG.mobile, trigger: ['onBlur', 'onSubmit'] },
 ]
 
 export const passwordRules: FieldRule[] = [
   { validator: (v: unknown) => text(v).length >= 6, message: MSG.passwordShort, trigger: ['onBlur', 'onSubmit'] },
-  { validator: (v: unknown) => text(v).length <= 18, message: MSG.passwordLong, trigger: ['onChange', 'onSubmit'] },
+  // Also on blur: a blur that checked only the short rule would clear this message, and the
+  // button under it would move away from the finger before the tap ends.
+  { validator: (v: unknown) => text(v).length <= 18, message: MSG.passwordLong, trigger: ['onChange', 'onBlur', 'onSubmit'] },
 ]
 
 export const codeRules: FieldRule[] = [
-  { validator: (v: unknown) => text(v).length >= 6, message: MSG.code, trigger: ['onBlur', 'onSubmit'] },
+  { validator: (v: unknown) => withoutBlanks(v).length >= 6, message: MSG.code, trigger: ['onBlur', 'onSubmit'] },
 ]
 
 type Trigger = 'onBlur' | 'onChange' | 'onSubmit'

@@ -5,9 +5,12 @@ import { push } from '@/platform/nav'
 import { userForgetByMobile, userRegisterByMobile } from '@/service'
 import { md5Hex } from '@/account/md5'
 import { MISSING_ACCOUNT_MESSAGE, passwordFieldMessage, readPasswordQuery, submitPassword } from './passwordRules'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_CONTEXT, createPageContext } from '@/platform/nav/context'
+import passwordPage from './password.vue'
 
 vi.mock('@/service', () => ({ userRegisterByMobile: vi.fn(), userForgetByMobile: vi.fn() }))
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/nav', async (orig) => ({ ...(await orig<typeof import('@/platform/nav')>()), push: vi.fn(() => Promise.resolve()) }))
 
 const register = vi.mocked(userRegisterByMobile)
 const forget = vi.mocked(userForgetByMobile)
@@ -48,6 +51,24 @@ describe('the password rules, first failing rule wins', () => {
   it('shows the mismatch under each field checked while the other is filled', () => {
     expect(passwordFieldMessage('abc1234', 'xyz9876')).toBe('两次密码输入不一致')
     expect(passwordFieldMessage('xyz9876', 'abc1234')).toBe('两次密码输入不一致')
+  })
+})
+
+describe('the pair of fields on the page', () => {
+  it('a mismatch under one field goes once the other is changed to match', async () => {
+    const ctx = createPageContext({ key: 1, route: 'pages/login/password', query: {} })
+    const w = mount(passwordPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    const first = w.find('[data-test="password"] input')
+    const second = w.find('[data-test="second-password"] input')
+    await second.setValue('abc12345')
+    await first.setValue('abc1234')
+    await first.trigger('blur')
+    await flushPromises()
+    expect(w.text()).toContain('两次密码输入不一致')
+    await second.setValue('abc1234')
+    await flushPromises()
+    expect(w.text()).not.toContain('两次密码输入不一致')
+    w.unmount()
   })
 })
 

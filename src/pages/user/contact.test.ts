@@ -82,6 +82,9 @@ describe('checking the typed address', () => {
     ['email', 'Ab@c.com', '', '请输入正确的邮箱！'],
     ['email', 'ab@c.com', 'ab@c.com', ''],
     ['other', 'ab@c.com', 'ab@c.com', ''],
+    ['mobile', ' 138 0000 0000 ', '13800000000', ''],
+    ['email', '  ab@c.com ', 'ab@c.com', ''],
+    ['email', '   ', '', '邮箱不能为空！'],
   ])('%s %j', (type, text, held, message) => {
     const c = checkAddress(type, text)
     expect(c.held).toBe(held)
@@ -92,10 +95,15 @@ describe('checking the typed address', () => {
   it.each([
     ['mobile', '1380000000', '请输入11位手机号'],
     ['mobile', '13800000000', null],
-    ['email', 'A@b.cn', '请输入邮箱'],
+    ['mobile', '  138 0000 0000 ', null],
+    ['email', '', '请输入邮箱'],
+    ['email', '  ', '请输入邮箱'],
+    ['email', 'A@b.cn', '请输入正确的邮箱！'],
     ['email', 'a@b.cn', null],
+    ['email', '  a@b.cn ', null],
     ['code', '12345', '请输入6位验证码'],
     ['code', '123456', null],
+    ['code', ' 12 34 56 ', null],
   ] as const)('one-screen rule %s %j', (rule, value, message) => {
     expect(bindRules[rule](value)).toBe(message)
   })

@@ -5,7 +5,7 @@ import { back, push } from '@/platform/nav'
 import { debug } from '@/platform/logger'
 import { setItem } from '@/platform/storage'
 import { ACCOUNT, USER_INFO } from '@/store/keys'
-import { isEmail, isMobile } from '@/common'
+import { isEmail, isMobile, trimBlanks, withoutBlanks } from '@/common'
 import { sendEmailCode, sendMobileCode, userBindEmail, userBindMobile, type User } from '@/service'
 import { hideKeyboard, pause, type Schedule } from '@/account/pageTimers'
 import { textOf } from './mine'
@@ -50,8 +50,10 @@ export interface AddressCheck {
 }
 
 /** The check of the bind and new-address field, on every change and on focus. */
-export function checkAddress(type: unknown, text: string): AddressCheck {
+export function checkAddress(type: unknown, typed: string): AddressCheck {
   const mobile = isMobileType(type)
+  // A mobile is kept without blanks, an e-mail address without blanks at its ends.
+  const text = mobile ? withoutBlanks(typed) : trimBlanks(typed)
   if (text === '') return { held: '', empty: true, error: true, message: mobile ? '手机号不能为空！' : '邮箱不能为空！' }
   const ok = mobile ? isMobile(text) : isEmail(text)
   if (ok) return { held: text, empty: false, error: false, message: '' }
@@ -131,10 +133,14 @@ export async function sendToCurrentAddress(type: string, user: User | null, late
 
 /** Form rules of the one-screen bind: the message, or null when the value passes. */
 export const bindRules = {
-  mobile: (v: string) => (isMobile(v) ? null : '请输入11位手机号'),
-  email: (v: string) => (isEmail(v) ? null : '请输入邮箱'),
-  code: (v: string) => (typeof v === 'string' && v.length >= 6 ? null : '请输入6位验证码'),
+  mobile: (v: string) => (isMobile(withoutBlanks(v)) ? null : '请输入11位手机号'),
+  // The empty-field message only for an empty field; text that fails gets the format message.
+  email: (v: string) => (isEmail(trimBlanks(v)) ? null : trimBlanks(v) === '' ? '请输入邮箱' : '请输入正确的邮箱！'),
+  code: (v: string) => (withoutBlanks(v).length >= 6 ? null : '请输入6位验证码'),
 }
+
+/** What the one-screen bind sends for a typed address. */
+export const sentAddress = (type: unknown, typed: string): string => (isMobileType(type) ? withoutBlanks(typed) : trimBlanks(typed))
 
 /**
  * "提 交" of the one-screen bind once its rules pass. On success the stored record (when
