@@ -13,5 +13,6 @@ import salary from './salary'
 import contractSign from './contractSign'
 import recruit from './recruit'
 import fileSign from './fileSign'
+import feedback from './feedback'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign, recruit, fileSign]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign, recruit, fileSign, feedback]

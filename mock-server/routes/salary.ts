@@ -1,4 +1,4 @@
-// The salary server: payslips, the employers of a month and a year's pay, keyed by the
+// The salary server: payslips, attendance, the employers of a month and a year's pay, keyed by the
 // credential number sent as idCard. Every call is a POST with a JSON body.
 import type { Context } from 'hono'
 import type { Servers } from '../servers'
@@ -74,5 +74,32 @@ export default function salary({ salary: app }: Servers): void {
     const bonus = found.length ? sumByMonth(found.map((r) => r.bonus)) : zeros
     const bonusSum = bonus.reduce<number>((s, v) => s + (Number(v) || 0), 0)
     return c.json(wageMessageOk({ basicPay, bonus, bonusSum }))
+  })
+
+  app.post(`${P}/queryLatestMonthByIdCardAttendance`, async (c) => {
+    const b = await signedInBody(c)
+    return c.json(b ? wageMessageOk(latestMonth(db.attendance, text(b.idCard))) : signedOut())
+  })
+
+  app.post(`${P}/getUserOrgNameMonth`, async (c) => {
+    const b = await signedInBody(c)
+    return c.json(b ? wageErrorZeroOk(employers(ofMonth(db.attendance, b))) : signedOut())
+  })
+
+  app.post(`${P}/queryByIdCardMonthAttendance`, async (c) => {
+    const b = await signedInBody(c)
+    if (!b) return c.json(signedOut())
+    const found = ofMonth(db.attendance, b).map((r) => ({
+      companyName: r.companyName,
+      duty: r.duty,
+      job: r.job,
+      over: r.over,
+      leave: r.leave,
+      ...(r.deadline === undefined ? {} : { deadline: r.deadline }),
+      rank: r.rank,
+      month: r.month,
+      orgId: r.orgId,
+    }))
+    return c.json(wageCodeOk(1, found.slice(0, 1)))
   })
 }

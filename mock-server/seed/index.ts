@@ -6,10 +6,11 @@ import { contractsSeed, type ContractsDb } from './contracts'
 import { homeSeed, type HomeDb } from './home'
 import { messagesSeed, type MessagesDb } from './messages'
 import { qrSetsSeed, type QrSetsDb } from './qrSets'
-import { salarySeed, type SalaryDb } from './salary'
+import { attendanceSeed, salarySeed, type AttendanceDb, type SalaryDb } from './salary'
 import { contractSignSeed, type ContractSignDb } from './contractSign'
 import { recruitSeed, type RecruitDb } from './recruit'
 import { fileSignSeed, type FileSignDb } from './fileSign'
+import { feedbackSeed, type FeedbackDb } from './feedback'
 
 export interface VersionRow {
   isCurrent: string
@@ -18,7 +19,7 @@ export interface VersionRow {
   versionInfo: string
 }
 
-export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb, SalaryDb, ContractSignDb, RecruitDb, FileSignDb {
+export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb, SalaryDb, ContractSignDb, RecruitDb, FileSignDb, AttendanceDb, FeedbackDb {
   versions: Record<'Android' | 'IOS', VersionRow>
   /** Requests seen, newest last (method, path, authorization header), for browser tests. */
   requests: { method: string; path: string; authorization: string | null }[]
@@ -41,6 +42,8 @@ export function seed(): Db {
     ...contractSignSeed(),
     ...recruitSeed(),
     ...fileSignSeed(),
+    ...attendanceSeed(),
+    ...feedbackSeed(),
     requests: [],
   }
 }

@@ -83,3 +83,80 @@ export function salarySeed(): SalaryDb {
     ],
   }
 }
+
+// ---- Attendance ----
+
+export interface AttendanceRow {
+  idCard: string
+  orgId: string
+  orgName: string
+  /** YYYYMM */
+  month: string
+  companyName: string
+  duty: NameValueRow[]
+  job: NameValueRow[]
+  over: NameValueRow[]
+  leave: NameValueRow[]
+  /** Milliseconds; absent when the employer set no confirmation deadline. */
+  deadline?: number | string
+  rank: string
+}
+
+export interface AttendanceDb {
+  attendance: AttendanceRow[]
+}
+
+export const DAY_MS = 86_400_000
+export const HOUR_MS = 3_600_000
+
+/** Seeded at each start or reset: the first attendance of the latest month can be confirmed for 2 days and 5 hours. */
+export function attendanceSeed(now = Date.now()): AttendanceDb {
+  return {
+    attendance: [
+      {
+        idCard: U1_ID_CARD,
+        ...FIRST,
+        month: '202611',
+        companyName: '示例科技有限公司',
+        duty: [
+          { name: '应出勤天数', value: '21' },
+          { name: '实际出勤天数', value: '20' },
+          { name: '外勤天数', value: null },
+        ],
+        job: [
+          { name: '迟到次数', value: '1' },
+          { name: '早退次数', value: '' },
+        ],
+        over: [{ name: '工作日加班', value: '6小时' }],
+        leave: [
+          { name: '事假', value: '1天' },
+          { name: '病假', value: null },
+        ],
+        deadline: now + 2 * DAY_MS + 5 * HOUR_MS,
+        rank: 'rank-202611-o1',
+      },
+      {
+        idCard: U1_ID_CARD,
+        ...SECOND,
+        month: '202611',
+        companyName: '远航人力资源有限公司',
+        duty: [{ name: '实际出勤天数', value: '8' }],
+        job: [],
+        over: [],
+        leave: [],
+        rank: 'rank-202611-o2',
+      },
+      {
+        idCard: U1_ID_CARD,
+        ...FIRST,
+        month: '202610',
+        companyName: '示例科技有限公司',
+        duty: [{ name: '实际出勤天数', value: '22' }],
+        job: [],
+        over: [],
+        leave: [],
+        rank: 'rank-202610-o1',
+      },
+    ],
+  }
+}

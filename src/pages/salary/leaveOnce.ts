@@ -13,7 +13,7 @@ export function useLeaveOnce(): (go: () => Promise<void>) => void {
     leaving = true
     go().catch((err: unknown) => {
       leaving = false
-      debug('[salary] navigation failed', err)
+      debug('[nav] page step failed', err)
     })
   }
 }
