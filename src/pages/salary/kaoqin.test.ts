@@ -4,7 +4,7 @@ import { redirect, relaunch } from '@/platform/nav'
 import { PAGE_CONTEXT, createPageContext } from '@/platform/nav/context'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { initStorage, memoryBackend, type StoredValue } from '@/platform/storage'
-import { getUserOrgNameMonth, queryByIdCardMonthAttendance, queryLatestMonthByIdCardAttendance } from '@/service'
+import { getUserOrgNameMonth, queryByIdCardMonthAttendance, queryLatestMonthByIdCardAttendance, type Attendance } from '@/service'
 import yearsPicker from '@/components/salary/yearsPicker.vue'
 import page from './kaoqin.vue'
 
@@ -32,7 +32,8 @@ const TWO = [
   { orgId: 'o1', orgName: '示例科技有限公司', month: '202611' },
   { orgId: 'o2', orgName: '远航人力资源有限公司', month: '202611' },
 ]
-const recordOf = (orgId: unknown, month: string, deadline?: unknown) => ({
+// Malformed deadlines are part of the cases, so the record is typed loosely.
+const recordOf = (orgId: unknown, month: string, deadline?: unknown): Attendance => ({
   companyName: orgId === 'o2' ? '远航人力资源有限公司' : '示例科技有限公司',
   duty: [
     { name: '应出勤天数', value: '21' },
@@ -41,10 +42,10 @@ const recordOf = (orgId: unknown, month: string, deadline?: unknown) => ({
   job: [{ name: '早退次数', value: '' }],
   over: [],
   leave: [{ name: '事假', value: '1天' }],
-  ...(deadline === undefined ? {} : { deadline }),
+  ...(deadline === undefined ? {} : { deadline: deadline as number }),
   rank: `rank-${month}-${String(orgId)}`,
   month,
-  orgId: orgId ?? 'o1',
+  orgId: (orgId ?? 'o1') as string,
 })
 
 async function open(query: Record<string, string>, store: Record<string, StoredValue> = SIGNED_IN) {
