@@ -4,8 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { releaseBuildProblem, STANDIN_MODE } from './src/config/release.ts'
-import { firstScreenChunks, firstScreens } from './vite-plugins/firstScreens'
-import { VantDirectResolver } from './vite-plugins/vantResolver'
+import { firstScreenChunks, firstScreens } from './vite-plugins/firstScreens.ts'
+import { VantDirectResolver } from './vite-plugins/vantResolver.ts'
 
 /**
  * Vant's per-component modules and styles, which the component resolver adds while a page is

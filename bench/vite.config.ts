@@ -1,7 +1,7 @@
 // The reference page is built with the app's own Vite settings, only its root and output differ.
 import { defineConfig, mergeConfig } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
-import app from '../vite.config'
+import app from '../vite.config.ts'
 
 export default defineConfig((env) =>
   mergeConfig(typeof app === 'function' ? app(env) : app, {
