@@ -47,8 +47,12 @@ test.beforeAll(async () => {
   expect(await until(async () => (await portOpen(DEV_PORT)) && (await portOpen(24750)), 90_000)).toBe(true)
 })
 
-test.afterAll(() => {
-  if (start && start.exitCode === null) start.kill('SIGKILL')
+test.afterAll(async () => {
+  // After a failure midway: stop it the ordinary way, so it ends its servers too.
+  if (start && start.exitCode === null && start.signalCode === null) {
+    start.kill('SIGTERM')
+    await until(async () => start!.exitCode !== null || start!.signalCode !== null, 15_000)
+  }
   rmSync(cache, { recursive: true, force: true })
 })
 
