@@ -42,6 +42,8 @@ export function settingsFrom(env: Env) {
     feedbackPage: outside('feedback'),
     elearningPage: outside('elearning'),
     portraitFramePage: outside('portrait-frame'),
+    /** The app's numeric App Store identifier (its store page and the iOS download code). */
+    appStoreId: pick(env.VITE_APP_STORE_ID, '1000000000'),
   }
 }
 
@@ -61,6 +63,7 @@ export const makerSite = s.makerSite
 export const feedbackPage = s.feedbackPage
 export const elearningPage = s.elearningPage
 export const portraitFramePage = s.portraitFramePage
+export const appStoreId = s.appStoreId
 
 export function baseAddress(port: number): string {
   return `${serverScheme}://${serverHost}:${port}`

@@ -1,5 +1,7 @@
-// The app runtime: installed version, platform name, opening an address.
+// The app runtime: installed version, platform name, opening an address or the App Store
+// page of an app, installing a downloaded package, starting the app anew.
 import { isNativePlatform, platformName } from '../nativePlatform'
+import { debug } from '../logger'
 
 export const APP_VERSION = '2.2.11'
 
@@ -9,6 +11,18 @@ export interface Runtime {
   versionName(): Promise<string>
   openUrl(url: string): Promise<void>
   exitApp(): void
+  /** Opens the App Store page of the app with this numeric store id; rejects for another id. */
+  openAppStore(storeId: string): Promise<void>
+  /** Hands a downloaded package to the system's installer (which checks it as it always does). */
+  installPackage(path: string): Promise<void>
+  /** Starts the app anew. */
+  restart(): void
+}
+
+/** The App Store page of an app; null unless the id is all digits. */
+export function appStoreAddress(storeId: string, scheme: 'https' | 'itms-apps' = 'https'): string | null {
+  const id = String(storeId ?? '').trim()
+  return /^\d+$/.test(id) ? `${scheme}://apps.apple.com/app/id${id}` : null
 }
 
 const webRuntime: Runtime = {
@@ -32,6 +46,35 @@ const webRuntime: Runtime = {
   exitApp() {
     if (isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp())
   },
+  async openAppStore(storeId) {
+    const native = isNativePlatform()
+    const address = appStoreAddress(storeId, native ? 'itms-apps' : 'https')
+    if (!address) throw new Error(`not a store id: ${storeId}`)
+    if (native) {
+      const { AppLauncher } = await import('@capacitor/app-launcher')
+      const { completed } = await AppLauncher.openUrl({ url: address })
+      if (!completed) throw new Error('no App Store')
+    } else {
+      window.open(address, '_blank', 'noopener')
+    }
+  },
+  async installPackage(path) {
+    if (!isNativePlatform()) {
+      // A browser installs nothing: the step is reported done so the road can be walked.
+      debug('[runtime] no installer in a browser; package left at', path)
+      return
+    }
+    const [{ FileOpener }, { whileOwnActivity }] = await Promise.all([
+      import('@capacitor-community/file-opener'),
+      import('./background'),
+    ])
+    // The system installer takes the package and runs its own signature and version checks.
+    await whileOwnActivity(() => FileOpener.open({ filePath: path, contentType: 'application/vnd.android.package-archive' }))
+  },
+  restart() {
+    // A fresh start of the web app; after an installed update the system starts the new one.
+    window.location.reload()
+  },
 }
 
 let impl: Runtime = webRuntime
@@ -45,6 +88,9 @@ export const runtime: Runtime = {
   versionName: () => impl.versionName(),
   openUrl: (url) => impl.openUrl(url),
   exitApp: () => impl.exitApp(),
+  openAppStore: (storeId) => impl.openAppStore(storeId),
+  installPackage: (path) => impl.installPackage(path),
+  restart: () => impl.restart(),
 }
 
 /**

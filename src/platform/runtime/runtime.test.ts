@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { compareVersions, runtime } from './index'
+import { appStoreAddress, compareVersions, runtime, setRuntime } from './index'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -25,5 +25,24 @@ describe('runtime', () => {
     await runtime.openUrl('https://example.org/a')
     expect(open).toHaveBeenCalledTimes(1)
     expect(open.mock.calls[0][0]).toBe('https://example.org/a')
+  })
+})
+
+describe('store page, installer and restart', () => {
+  it('opens the store page of a numeric id only', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    await runtime.openAppStore('1234567890')
+    await expect(runtime.openAppStore('123?x=javascript:')).rejects.toThrow()
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://apps.apple.com/app/id1234567890'])
+    expect(appStoreAddress(' 42 ', 'itms-apps')).toBe('itms-apps://apps.apple.com/app/id42')
+  })
+
+  it('a browser reports the install done; a fake runtime replaces each step', async () => {
+    await expect(runtime.installPackage('blob:x')).resolves.toBeUndefined()
+    const restart = vi.fn()
+    setRuntime({ restart })
+    runtime.restart()
+    expect(restart).toHaveBeenCalledTimes(1)
+    setRuntime(null)
   })
 })
