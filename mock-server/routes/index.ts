@@ -14,5 +14,6 @@ import contractSign from './contractSign'
 import recruit from './recruit'
 import fileSign from './fileSign'
 import feedback from './feedback'
+import update from './update'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign, recruit, fileSign, feedback]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign, recruit, fileSign, feedback, update]

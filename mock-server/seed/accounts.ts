@@ -206,8 +206,8 @@ export function accountsSeed(): AccountsDb {
       'u-si2': { sysNum: 0, contractNum: 100, payNum: 0, recruitNum: 0, orgContractNum: 0 },
     },
     systemFiles: {
-      '06': 'files/quorvin.apk',
-      '07': 'files/quorvin.ipa',
+      '06': 'packages/quorvin.apk',
+      '07': 'packages/quorvin.ipa',
       '08': 'files/qr-android.png',
       '09': 'files/qr-ios.png',
     },

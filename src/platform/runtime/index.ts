@@ -2,6 +2,8 @@
 // page of an app, installing a downloaded package, starting the app anew.
 import { isNativePlatform, platformName } from '../nativePlatform'
 import { debug } from '../logger'
+import { whileOwnActivity } from './background'
+import { standinBuild } from '@/config/settings'
 
 export const APP_VERSION = '2.2.11'
 
@@ -64,10 +66,7 @@ const webRuntime: Runtime = {
       debug('[runtime] no installer in a browser; package left at', path)
       return
     }
-    const [{ FileOpener }, { whileOwnActivity }] = await Promise.all([
-      import('@capacitor-community/file-opener'),
-      import('./background'),
-    ])
+    const { FileOpener } = await import('@capacitor-community/file-opener')
     // The system installer takes the package and runs its own signature and version checks.
     await whileOwnActivity(() => FileOpener.open({ filePath: path, contentType: 'application/vnd.android.package-archive' }))
   },
@@ -82,6 +81,11 @@ let impl: Runtime = webRuntime
 export function setRuntime(next: Partial<Runtime> | null): void {
   impl = next ? { ...webRuntime, ...next } : webRuntime
 }
+
+// The browser roads of the stand-in build play a phone's runtime (its platform, installer and
+// restart) through a record the road puts on the window before the app starts.
+const roadRuntime = (globalThis as { __qvRoadRuntime?: Partial<Runtime> }).__qvRoadRuntime
+if (standinBuild && roadRuntime && typeof roadRuntime === 'object') setRuntime(roadRuntime)
 
 export const runtime: Runtime = {
   platform: () => impl.platform(),
