@@ -224,6 +224,19 @@ describe('the code control', () => {
     expect(btn().text()).toBe('60')
   })
 
+  it('two taps together check and send once', async () => {
+    const { wrapper: w } = await open({}, { flag: 'false' })
+    vi.mocked(service.checkMobileExist).mockClear()
+    vi.mocked(service.sendMobileCode).mockClear()
+    await w.find('[data-test="reg-mobile"] input').setValue('13511112222')
+    const btn = w.find('[data-test="code-btn"]').element as HTMLElement
+    btn.click()
+    btn.click()
+    await flushPromises()
+    expect(service.checkMobileExist).toHaveBeenCalledTimes(1)
+    expect(service.sendMobileCode).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['an empty mobile', '', 'ignored'],
     ['a landline', '010-12345678', 'ignored'],

@@ -147,7 +147,9 @@ describe('the SMS-code page', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     expect(line().text()).toBe('重新发送验证码')
     vi.useRealTimers()
-    await line().trigger('click')
+    // Two taps together send once.
+    ;(line().element as HTMLElement).click()
+    ;(line().element as HTMLElement).click()
     await settle()
     expect(api.paths()).toEqual(['GET /sms/sendMobileCode/13800000007'])
     expect(fb.toasts()).toEqual(['发送成功!'])

@@ -134,6 +134,16 @@ describe('one-screen bind', () => {
     expect(bindMobile).toHaveBeenCalledExactlyOnceWith('13800000000', '123456')
   })
 
+  it('two taps together on the e-mail send label send one code', async () => {
+    const w = await open('email')
+    await w.find('input[name="email"]').setValue('new@b.cn')
+    const label = w.find('[data-test="send"]').element as HTMLElement
+    label.click()
+    label.click()
+    await flushPromises()
+    expect(mail).toHaveBeenCalledTimes(1)
+  })
+
   it('two taps together send once; a tap while "绑定成功!" shows sends nothing', async () => {
     bindMobile.mockResolvedValue(true)
     const w = await open('mobile')
