@@ -1,6 +1,8 @@
 // Typed key-value storage. Reads are synchronous from an in-memory copy loaded before
 // the app mounts; writes and removals change the copy at once and reach the backing
 // store one after another, in the order issued, whether or not the caller waits.
+// Backing store: localStorage in a browser; on a phone Preferences, with the secrets in
+// the Keychain/Keystore (secure.ts).
 import { isNativePlatform } from '../nativePlatform'
 
 export type StoredValue = string | number | boolean | null | object
@@ -33,24 +35,9 @@ export function webBackend(area: Storage = window.localStorage): StorageBackend 
 }
 
 async function nativeBackend(): Promise<StorageBackend> {
-  const { Preferences } = await import('@capacitor/preferences')
-  return {
-    async loadAll() {
-      const { keys } = await Preferences.keys()
-      const out: Record<string, string> = {}
-      for (const k of keys) {
-        const { value } = await Preferences.get({ key: k })
-        if (value != null) out[k] = value
-      }
-      return out
-    },
-    async setItem(key, value) {
-      await Preferences.set({ key, value })
-    },
-    async removeItem(key) {
-      await Preferences.remove({ key })
-    },
-  }
+  const { phoneStores, routedBackend } = await import('./secure')
+  const { plain, secure } = await phoneStores()
+  return routedBackend(plain, secure)
 }
 
 export function memoryBackend(initial: Record<string, StoredValue> = {}): StorageBackend & { data: Map<string, string> } {
