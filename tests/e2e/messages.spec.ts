@@ -29,6 +29,10 @@ test('the message tab shows the seeded counts, and an organisation to-do opens i
   await expectTop(page, 'pages/contract/detail')
   const address = new URL(page.url().replace('#/', ''))
   expect(Object.fromEntries(address.searchParams)).toEqual({ id: 'cos02l', where: 'eFirmContarct' })
+  // The detail page acts as the organisation the message committed: its countersign is offered.
+  const detail = page.locator('[data-route="pages/contract/detail"]')
+  await expect(detail.locator('[data-test="name"]')).toHaveText('企业劳务合同-02')
+  await expect(detail.locator('[data-test="countersign"]')).toBeVisible()
 })
 
 test('a message search lists the matches and marks them all read', async ({ page }) => {
