@@ -94,7 +94,10 @@ describe('About', () => {
 
   it('the rows open the agreements read-only and the maker page', async () => {
     const p = await mountPage(aboutIndex, 'pages/aboutUs/index', {})
-    for (const t of ['服务协议', '用户责任书', '关于Marlev']) await p.w.find(`[data-test="row-${t}"]`).trigger('click')
+    for (const t of ['服务协议', '用户责任书', '关于Marlev']) {
+      p.ctx.noClick.value = true
+      await p.w.find(`[data-test="row-${t}"]`).trigger('click')
+    }
     expect(vi.mocked(push).mock.calls).toEqual([
       ['pages/register/gvrp', { num: '01' }],
       ['pages/register/zjca', { num: '02' }],

@@ -184,6 +184,15 @@ describe('contract message pages', () => {
     expect(list.mock.calls.length + vi.mocked(contractMessageListOfOrg).mock.calls.length).toBe(2)
   })
 
+  it('two quick taps on "查看详情" open one detail page', async () => {
+    const p = await open()
+    await q(p, 'box').trigger('click')
+    await flushPromises()
+    await q(p, 'details').trigger('click')
+    await q(p, 'details').trigger('click')
+    expect(push).toHaveBeenCalledTimes(1)
+  })
+
   it('the person icon opens the contract service account', async () => {
     const p = await open()
     await q(p, 'service').trigger('click')

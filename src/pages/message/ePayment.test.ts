@@ -57,6 +57,7 @@ describe('pay messages', () => {
     const p = await open()
     const buttons = p.w.findAll('[data-test="details"]')
     for (const b of buttons) {
+      p.ctx.noClick.value = true
       await b.trigger('click')
       await flushPromises()
     }

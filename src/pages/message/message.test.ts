@@ -92,9 +92,10 @@ describe('the message tab', () => {
   })
 
   it('search: an empty field toasts; blanks are stored unchanged and open the results', async () => {
-    const { w: wrapper } = await open()
+    const { w: wrapper, ctx } = await open()
     const input = wrapper.find('[data-test="search"] input')
     await input.trigger('keypress', { keyCode: 13 })
+    ctx.noClick.value = true
     expect(feedback.toasts()).toEqual(['请输入搜索内容!'])
     expect(push).not.toHaveBeenCalled()
     await input.setValue('  ')
@@ -104,9 +105,20 @@ describe('the message tab', () => {
   })
 
   it('the rows open their lists; 人才驿站 and 系统消息 open nothing', async () => {
-    const { w: wrapper } = await open()
-    for (const key of ['contract', 'pay', 'recruit', 'orgContract', 'sys']) await wrapper.find(`[data-test="row-${key}"]`).trigger('click')
+    const { w: wrapper, ctx } = await open()
+    for (const key of ['contract', 'pay', 'recruit', 'orgContract', 'sys']) {
+      ctx.noClick.value = true
+      await wrapper.find(`[data-test="row-${key}"]`).trigger('click')
+    }
     expect(vi.mocked(push).mock.calls).toEqual([['pages/message/eContract'], ['pages/message/ePayment'], ['pages/message/eFirmContarct']])
+  })
+
+  it('a second tap on a row within the gate opens nothing more', async () => {
+    const { w: wrapper } = await open()
+    const row = wrapper.find('[data-test="row-contract"]')
+    await row.trigger('click')
+    await row.trigger('click')
+    expect(push).toHaveBeenCalledTimes(1)
   })
 
   it('clear-all reloads only after "0", and two taps send once', async () => {
