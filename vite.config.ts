@@ -4,8 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { releaseBuildProblem, STANDIN_MODE } from './src/config/release.ts'
+import { settingsFrom } from './src/config/settings.ts'
 import { firstScreenChunks, firstScreens } from './vite-plugins/firstScreens.ts'
 import { VantDirectResolver } from './vite-plugins/vantResolver.ts'
+import { pdfViewerChunks } from './vite-plugins/pdfViewer.ts'
 
 /**
  * Vant's per-component modules and styles, which the component resolver adds while a page is
@@ -26,8 +28,12 @@ export default defineConfig(({ command, mode }) => {
     const problem = releaseBuildProblem({ ...loadEnv(mode, process.cwd(), 'VITE_') })
     if (problem) throw new Error(problem)
   }
+  // The PDF viewer page shares no module with the app (it would load the app's entry
+  // chunk): it gets the main server's address as a build constant.
+  const built = settingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), MODE: mode })
   return {
     base: './',
+    define: { __QV_MAIN_BASE__: JSON.stringify(`${built.serverScheme}://${built.serverHost}:${built.ports.main}`) },
     plugins: [
       vue(),
       // Vant components and their styles are imported where a template uses them.
@@ -49,7 +55,12 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 2000,
       rolldownOptions: {
-        output: { codeSplitting: { groups: firstScreenChunks().groups } },
+        // The PDF viewer is a page of its own, shown in a frame by the contract PDF page.
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          pdfViewer: fileURLToPath(new URL('./src/platform/pdf/viewer.html', import.meta.url)),
+        },
+        output: { codeSplitting: { groups: [...pdfViewerChunks, ...firstScreenChunks().groups] } },
       },
     },
   }

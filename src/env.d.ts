@@ -6,6 +6,9 @@ declare module '*.vue' {
   export default component
 }
 
+/** The main server's base address of this build (vite.config.ts). */
+declare const __QV_MAIN_BASE__: string
+
 interface ImportMetaEnv {
   readonly VITE_SERVER_HOST?: string
   readonly VITE_SERVER_SCHEME?: string

@@ -184,7 +184,8 @@ export function firstScreens(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle) return html
+        // Only the app's own page starts a first screen (not the PDF viewer page).
+        if (!ctx.bundle || !/(^|[\\/])index\.html$/.test(ctx.filename)) return html
         const tags: { tag: string; attrs?: Record<string, string | boolean>; children?: string; injectTo: 'head' }[] = [
           { tag: 'script', children: preloadScript(screens), injectTo: 'head' },
         ]

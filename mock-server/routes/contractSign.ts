@@ -10,7 +10,8 @@ import { signedInUser, signedOut } from '../records'
 import type { UserRow } from '../seed/accounts'
 import type { ContractRow, PartyRow } from '../seed/contracts'
 import type { SignedFile } from '../seed/contractSign'
-import { contractRecord, mayActAs, partyRecord } from './contracts'
+import { contractRecord, mayActAs, partyRecord, windowOf } from './contracts'
+import { twoPagePdf } from '../pdf'
 
 const NO_RIGHT = '无权操作该合同'
 
@@ -52,6 +53,12 @@ function signedFiles(files: unknown, party: PartyRow): SignedFile[] | null {
   return [{ prefixName: text(ref.prefixName), extName: text(ref.extName), businessType: kind }]
 }
 
+/** The contract's PDF as the detail names it (its content, a server path), and the sealed file. */
+export const contentPath = (id: string) => `contract/pdf/${id}.pdf`
+export const sealedPath = (id: string) => `contract/pdf/${id}-sealed.pdf`
+
+let pdf: Buffer | null = null
+
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 export default function contractSign({ main }: Servers): void {
@@ -64,7 +71,8 @@ export default function contractSign({ main }: Servers): void {
     const acting = actingId === u.id ? '02' : '01'
     if (!contract) return c.json(ecErr(1, '合同不存在'))
     if (!mayActAs(u, acting, actingId)) return c.json(ecErr(1, NO_RIGHT))
-    return c.json(ecOk({ ...contractRecord(contract), btnStatus: btnStatus(contract, actingId) }))
+    // The detail's content is the path of the contract's PDF.
+    return c.json(ecOk({ ...contractRecord(contract), content: contentPath(contract.id), btnStatus: btnStatus(contract, actingId) }))
   })
 
   main.get('/contractParty/list/:contractId', (c) => {
@@ -129,5 +137,32 @@ export default function contractSign({ main }: Servers): void {
       x.updateTime = now()
     }
     return c.json({ code: 0, data: true })
+  })
+
+  main.get('/onChainLog/getListByContractId', (c) => {
+    const u = signedInUser(c)
+    if (!u) return c.json(signedOut())
+    const q = c.req.query()
+    const id = text(q.contractId)
+    if (!db.contracts.some((x) => x.id === id)) return c.json(dataErr('contractNotFound'))
+    const rows = db.chainLogs[id] ?? []
+    return c.json(dataOk({ count: rows.length, rows: windowOf(rows, q.startNum, q.endNum) }))
+  })
+
+  main.get('/cfca/contract/download/:contractId', (c) => {
+    const u = signedInUser(c)
+    if (!u) return c.json(signedOut())
+    const id = c.req.param('contractId')
+    if (!db.contracts.some((x) => x.id === id)) return c.json(dataErr('contractNotFound'))
+    if (!partiesOf(id).every(isSealed)) return c.json(dataErr('contractPartyNotSign'))
+    return c.json(dataOk({ url: sealedPath(id) }))
+  })
+
+  // Plain downloads (no header) of a contract's PDF and of its sealed file.
+  main.get('/contract/pdf/:name', (c) => {
+    const m = /^(.+?)(-sealed)?\.pdf$/.exec(c.req.param('name'))
+    if (!m || !db.contracts.some((x) => x.id === m[1])) return c.text('not found', 404)
+    pdf ??= twoPagePdf()
+    return c.body(new Uint8Array(pdf), 200, { 'content-type': 'application/pdf' })
   })
 }

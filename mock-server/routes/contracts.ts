@@ -48,7 +48,7 @@ export function contractRecord(c: ContractRow) {
 }
 
 /** A window [startNum, endNum) of a list; malformed bounds read as the first page. */
-function windowOf<T>(rows: T[], startNum: unknown, endNum: unknown): T[] {
+export function windowOf<T>(rows: T[], startNum: unknown, endNum: unknown): T[] {
   const start = Math.max(0, Number.parseInt(text(startNum), 10) || 0)
   const end = Number.parseInt(text(endNum), 10)
   return rows.slice(start, Number.isFinite(end) && end > start ? end : start + 10)

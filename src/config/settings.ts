@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // Build settings. Every host, key and outside address comes from here. A build in the
 // `standin` mode (npm start, the tests, CI) defaults to the stand-in servers on 127.0.0.1
 // over plain http; any other build talks https and must name the maker's hosts
@@ -47,7 +48,8 @@ export function settingsFrom(env: Env) {
   }
 }
 
-const s = settingsFrom(import.meta.env)
+// Outside a Vite build (the build's own config reads settingsFrom) there is no import.meta.env.
+const s = settingsFrom(import.meta.env ?? {})
 
 /** True in the stand-in build: outside pages may then be plain http on 127.0.0.1. */
 export const standinBuild = s.standin

@@ -6,6 +6,7 @@ import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
 import { push, relaunch } from '@/platform/nav'
 import { debug } from '@/platform/logger'
 import { previewImage } from '@/platform/preview'
+import { runtime } from '@/platform/runtime'
 import { getText } from '@/platform/storage'
 import { state as store } from '@/store'
 import { USER_UID } from '@/store/keys'
@@ -39,6 +40,7 @@ import {
   walkParties,
 } from './detail.logic'
 import { grantSealTicket, takeSealTicket } from './sealTicket'
+import { OPEN_FAILED, downloadSealed, openOnPhone, previewAddress } from './pdf'
 
 export const CONTRACT_ROUTE = 'pages/contract/contract'
 export const HOME_ROUTE = 'pages/home/index'
@@ -257,6 +259,35 @@ export function useContractDetail(schedule: Schedule) {
     go(push('pages/contract/edit', { id: s.id }), 'push to the edit page failed')
   }
 
+  // ---- The contract's PDF ----
+
+  let left = false
+  let previewing = false
+  // A step that comes due after the page was left does nothing.
+  const whileHere: Schedule = (fn, ms) => schedule(() => !left && fn(), ms)
+
+  /** "合同内容": the system's viewer on Android, the in-app PDF page elsewhere. */
+  const preview = oneAtATime(async () => {
+    const address = previewAddress(s.contract?.content)
+    if (!address) {
+      toast(OPEN_FAILED, { icon: 'none' })
+      return
+    }
+    if (runtime.platform() !== 'android') {
+      go(push('pages/contract/content', { url: address }), 'push to the PDF page failed')
+      return
+    }
+    previewing = true
+    try {
+      await openOnPhone(address, whileHere)
+    } finally {
+      previewing = false
+    }
+  })
+
+  /** "合同链接": the sealed PDF, once every party has signed. */
+  const download = oneAtATime(() => downloadSealed(s.id, s.parties))
+
   // ---- Pictures, links and the back press ----
 
   const viewer = createFileViewer(downloadFile, url)
@@ -298,7 +329,10 @@ export function useContractDetail(schedule: Schedule) {
   }
 
   function leave(): void {
+    left = true
     viewer.reset()
+    // The viewer's opening was still to come: its loader ends with the page.
+    if (previewing) hideLoading()
   }
 
   return {
@@ -314,6 +348,8 @@ export function useContractDetail(schedule: Schedule) {
     agreeInvalid,
     startCountersign,
     edit,
+    preview,
+    download,
     viewSeal,
     closeViewer,
     toLog,
