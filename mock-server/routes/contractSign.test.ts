@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { standIn } from '../testkit'
 import { db } from '../state'
 
-const { call, signIn, reset } = standIn()
+const { s, call, signIn, reset } = standIn()
 
 let token = ''
 beforeEach(async () => {
@@ -82,5 +82,34 @@ describe('stand-in signing', () => {
     expect((await logic('cus01l', 'u1')).result).toMatchObject({ status: '02', btnStatus: '01' })
     const other = await signIn('13800000002')
     expect(await call('POST', '/contract/upgrade', { contractIds: 'cos01l', status: '02', invalidCause: '' }, other)).toMatchObject({ code: 1 })
+  })
+})
+
+describe('stand-in chain log and PDFs', () => {
+  const logPage = (id: string, startNum: number, endNum: number) =>
+    call('GET', `/onChainLog/getListByContractId?contractId=${id}&startNum=${startNum}&endNum=${endNum}`, undefined, token)
+
+  it('pages the chain log: 10 entries in one window, 23 in three, none', async () => {
+    expect((await logPage('cus03l', 0, 10)).data).toMatchObject({ count: 10 })
+    expect((await logPage('cus03l', 0, 10)).data.rows).toHaveLength(10)
+    const windows = await Promise.all([0, 10, 20].map((s) => logPage('cus03b', s, s + 10)))
+    expect(windows.map((w) => w.data.rows.length)).toEqual([10, 10, 3])
+    expect(windows[0].data.rows[0]).toMatchObject({ content: expect.any(String), txid: expect.stringMatching(/^0x[0-9a-f]{64}$/), createTime: expect.any(String) })
+    expect((await logPage('cus04l', 0, 10)).data).toEqual({ count: 0, rows: [] })
+  })
+
+  it('names the sealed file only once every party is sealed; both PDFs are served plainly', async () => {
+    expect(await call('GET', '/cfca/contract/download/cus03l', undefined, token)).toEqual({ code: 'success', data: { url: 'contract/pdf/cus03l-sealed.pdf' } })
+    expect(await call('GET', '/cfca/contract/download/cus09l', undefined, token)).toMatchObject({ code: 'contractPartyNotSign' })
+    expect((await logic('cus03l', 'u1')).result.content).toBe('contract/pdf/cus03l.pdf')
+    for (const path of ['/contract/pdf/cus03l.pdf', '/contract/pdf/cus03l-sealed.pdf']) {
+      const res = await s.main.request(path)
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toBe('application/pdf')
+      const text = Buffer.from(await res.arrayBuffer()).toString('latin1')
+      expect(text.startsWith('%PDF-1.4')).toBe(true)
+      expect(text).toContain('/Count 2')
+    }
+    expect((await s.main.request('/contract/pdf/nope.pdf')).status).toBe(404)
   })
 })

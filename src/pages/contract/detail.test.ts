@@ -4,9 +4,13 @@ import { push, relaunch } from '@/platform/nav'
 import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/platform/nav/context'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { fakeImagePreviewer, setImagePreviewer } from '@/platform/preview'
+import { fakeFiles, setFiles } from '@/platform/files'
+import { setRuntime } from '@/platform/runtime'
+import { buildUrl, parseUrl } from '@/platform/nav'
 import { initStorage, memoryBackend } from '@/platform/storage'
 import { commit, resetStore } from '@/store'
 import {
+  cfcaDownloadPdf,
   cfcaSign,
   downloadFile,
   editContractStatus,
@@ -30,6 +34,7 @@ vi.mock('@/service', async (orig) => ({
   validateSealPassword: vi.fn(),
   partyUserSign: vi.fn(),
   cfcaSign: vi.fn(),
+  cfcaDownloadPdf: vi.fn(),
   partyUserInvalidSign: vi.fn(),
   editContractStatus: vi.fn(),
   downloadFile: vi.fn(),
@@ -120,7 +125,7 @@ beforeEach(() => {
   clearSealTickets()
   vi.mocked(push).mockClear()
   vi.mocked(relaunch).mockClear()
-  for (const fn of [getCustomLogic, getContractPartyUsers, validateSealPassword, partyUserSign, cfcaSign, partyUserInvalidSign, editContractStatus, downloadFile, organSign, userSign]) {
+  for (const fn of [getCustomLogic, getContractPartyUsers, validateSealPassword, partyUserSign, cfcaSign, cfcaDownloadPdf, partyUserInvalidSign, editContractStatus, downloadFile, organSign, userSign]) {
     vi.mocked(fn).mockReset()
   }
   vi.mocked(userSign).mockResolvedValue(SIGN_PICTURE)
@@ -133,6 +138,8 @@ afterEach(() => {
   mounted = []
   setFeedback(null)
   setImagePreviewer(null)
+  setFiles(null)
+  setRuntime(null)
 })
 
 describe('resuming the countersign after the face video', () => {
@@ -562,5 +569,121 @@ describe('查看签章', () => {
     await w.findAll('[data-test="view-seal"]')[1].trigger('click')
     await flushPromises()
     expect(downloadFile).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the contract PDF', () => {
+  const CONTENT = 'contract/pdf/c1.pdf'
+  const PDF = `http://127.0.0.1:4750/${CONTENT}`
+  let files: ReturnType<typeof fakeFiles>
+  beforeEach(() => {
+    files = fakeFiles()
+    setFiles(files)
+  })
+  const signedPage = () => open({ btnStatus: '0', parties: [orgParty(SIGNED), userParty(SIGNED)], contract: { content: CONTENT } })
+
+  it('elsewhere than Android "合同内容" opens the PDF page; its address survives the trip as one query value', async () => {
+    setRuntime({ platform: () => 'web' })
+    const { w } = await open({ contract: { content: 'contract/pdf/a b?x=1&y=2.pdf' } })
+    await w.find('[data-test="preview"]').trigger('click')
+    await flushPromises()
+    const address = 'http://127.0.0.1:4750/contract/pdf/a b?x=1&y=2.pdf'
+    expect(push).toHaveBeenCalledExactlyOnceWith('pages/contract/content', { url: address })
+    expect(parseUrl(buildUrl('pages/contract/content', { url: address })).query).toEqual({ url: address })
+    expect(files.downloads).toEqual([])
+  })
+
+  it('Android: downloaded plainly under its loader, the viewer 3000 ms later with the file\'s own path', async () => {
+    vi.useFakeTimers()
+    setRuntime({ platform: () => 'android' })
+    const { w } = await open({ contract: { content: CONTENT } })
+    await w.find('[data-test="preview"]').trigger('click')
+    await flushPromises()
+    expect(files.downloads).toEqual([{ url: PDF, headers: undefined }])
+    expect(feedback.events).toContainEqual({ kind: 'loading', message: '正在打开合同内容..', mask: true })
+    vi.advanceTimersByTime(2999)
+    await flushPromises()
+    expect(files.opened).toEqual([])
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(files.opened).toEqual([{ path: 'temp://1', mimeType: 'application/pdf' }])
+    expect(feedback.loading).toBe(false)
+  })
+
+  it.each([
+    ['a download answered 404', (f: ReturnType<typeof fakeFiles>) => (f.answer = { status: 404 }), '失败请重新下载'],
+    ['a failed download', (f: ReturnType<typeof fakeFiles>) => (f.answer = { fail: true }), '失败请重新下载'],
+    ['a viewer that does not open', (f: ReturnType<typeof fakeFiles>) => (f.failOpen = true), '文件打开失败！'],
+  ])('Android, %s: the loader ends with its toast', async (_name, arrange, message) => {
+    vi.useFakeTimers()
+    setRuntime({ platform: () => 'android' })
+    arrange(files)
+    const { w } = await open({ contract: { content: CONTENT } })
+    await w.find('[data-test="preview"]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(feedback.toasts()).toEqual([message])
+    expect(feedback.loading).toBe(false)
+  })
+
+  it('Android, leaving before the viewer opens: no viewer, and the loader ends', async () => {
+    vi.useFakeTimers()
+    setRuntime({ platform: () => 'android' })
+    const { w, ctx } = await open({ contract: { content: CONTENT } })
+    await w.find('[data-test="preview"]').trigger('click')
+    await flushPromises()
+    for (const fn of ctx.hooks.unload) fn()
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(files.opened).toEqual([])
+    expect(feedback.loading).toBe(false)
+  })
+
+  it('the download waits for every party: one party 待盖章 gives its toast and asks nothing', async () => {
+    const { w } = await open({ btnStatus: '0', parties: [orgParty(SIGNED), userParty(WAITING)] })
+    await w.find('[data-test="download"]').trigger('click')
+    await flushPromises()
+    expect(feedback.toasts()).toEqual(['参与人全部会签完成后才可下载！'])
+    expect(cfcaDownloadPdf).not.toHaveBeenCalled()
+  })
+
+  it('signed by all: the sealed file is downloaded without the authorization header and opened', async () => {
+    vi.mocked(cfcaDownloadPdf).mockResolvedValue('contract/pdf/c1-sealed.pdf')
+    const { w } = await signedPage()
+    await w.find('[data-test="download"]').trigger('click')
+    await flushPromises()
+    expect(cfcaDownloadPdf).toHaveBeenCalledExactlyOnceWith('c1')
+    expect(files.downloads).toEqual([{ url: 'http://127.0.0.1:4750/contract/pdf/c1-sealed.pdf', headers: undefined }])
+    expect(files.opened).toEqual([{ path: 'temp://1', mimeType: 'application/pdf' }])
+    expect(feedback.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['answered 404', (f: ReturnType<typeof fakeFiles>) => (f.answer = { status: 404 }), '失败请重新下载'],
+    ['that fails', (f: ReturnType<typeof fakeFiles>) => (f.answer = { fail: true }), '失败请重新下载'],
+    ['that does not open', (f: ReturnType<typeof fakeFiles>) => (f.failOpen = true), '文件打开失败！'],
+  ])('a sealed file %s toasts "%s"', async (_name, arrange, message) => {
+    vi.mocked(cfcaDownloadPdf).mockResolvedValue('contract/pdf/c1-sealed.pdf')
+    arrange(files)
+    const { w } = await signedPage()
+    await w.find('[data-test="download"]').trigger('click')
+    await flushPromises()
+    expect(feedback.toasts()).toEqual([message])
+  })
+
+  it('a null path, or one on another server, downloads nothing; two taps ask once', async () => {
+    vi.mocked(cfcaDownloadPdf).mockResolvedValueOnce(null).mockResolvedValueOnce('https://elsewhere.example/x.pdf')
+    const { w } = await signedPage()
+    const icon = w.find('[data-test="download"]').element as HTMLElement
+    icon.click()
+    icon.click()
+    await flushPromises()
+    expect(cfcaDownloadPdf).toHaveBeenCalledTimes(1)
+    expect(feedback.toasts()).toEqual([])
+    icon.click()
+    await flushPromises()
+    expect(files.downloads).toEqual([])
+    expect(feedback.toasts()).toEqual(['失败请重新下载'])
   })
 })
