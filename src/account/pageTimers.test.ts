@@ -38,6 +38,18 @@ describe('page timers', () => {
     expect(paused).toBe(false)
   })
 
+  it('a step scheduled after the page was left never runs (an answer that came late)', async () => {
+    const { later, unload } = pageWithTimers()
+    unload()
+    const ran: string[] = []
+    later(() => ran.push('late back'), 100)
+    let paused = false
+    void pause(later, 100).then(() => (paused = true))
+    await vi.runAllTimersAsync()
+    expect(ran).toEqual([])
+    expect(paused).toBe(false)
+  })
+
   it('one at a time: two synchronous taps run once, a tap after the end runs again', async () => {
     let calls = 0
     const action = oneAtATime(async () => {

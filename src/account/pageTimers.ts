@@ -8,11 +8,15 @@ export type Schedule = (fn: () => void, ms: number) => void
 
 export function usePageTimers(): Schedule {
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  let left = false
   onUnload(() => {
+    left = true
     for (const t of timers) clearTimeout(t)
     timers.clear()
   })
   return (fn, ms) => {
+    // An answer that lands after the user left schedules nothing: its step belongs to a page that is gone.
+    if (left) return
     const t = setTimeout(() => {
       timers.delete(t)
       fn()
