@@ -67,3 +67,20 @@ test('the viewer loads nothing from another server', async ({ page }) => {
   await expect(viewer.getByText('合同文件加载失败')).toBeVisible()
   await expect(page.locator('[data-test="page-count"]')).toHaveCount(0)
 })
+
+test('on Android "合同内容" downloads the PDF under its loader and hands it to the system viewer', async ({ page, context }) => {
+  // The browser plays an Android phone; its document viewer is a new tab here.
+  await page.addInitScript(() => {
+    ;(window as unknown as Record<string, unknown>).__qvRoadRuntime = { platform: () => 'android' }
+  })
+  const detail = await openSignedContract(page)
+  const tab = context.waitForEvent('page')
+  await detail.locator('[data-test="preview"]').click()
+  await expect(page.getByText('正在打开合同内容..')).toBeVisible()
+  await tab
+  await expect(page.getByText('正在打开合同内容..')).toBeHidden()
+  await expectTop(page, DETAIL)
+  const pdf = (await requestsSeen(page)).filter((r) => r.path === 'main:/contract/pdf/cus03l.pdf')
+  expect(pdf).toHaveLength(1)
+  expect(pdf[0].authorization).toBeNull()
+})
