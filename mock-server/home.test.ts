@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standIn } from './testkit'
 import { PENDING_LOGIN_GUID } from './seed/home'
+import { U1_ID_CARD } from './seed/salary'
 
 let kit: ReturnType<typeof standIn>
 beforeEach(async () => {
@@ -13,11 +14,19 @@ describe('stand-in home area', () => {
     const token = await kit.signIn()
     expect(await kit.call('POST', '/user/queryLatestMonthByIdCard', { idCard: '110101199001011234' }, token)).toMatchObject({
       error_code: 0,
-      result: { monthly: '202405' },
+      result: { monthly: '202611', attendanceMonth: '202611' },
     })
     const other = await kit.call('POST', '/user/queryLatestMonthByIdCard', { idCard: 'x' }, token)
     expect(other.result).toEqual({})
     expect((await kit.call('POST', '/user/queryLatestMonthByIdCard', { idCard: '110101199001011234' })).error_code).toBe(1009)
+  })
+
+  it("names the same latest payslip and attendance months as the salary stand-in, so the home cards open the months they show", async () => {
+    const token = await kit.signIn()
+    const home = await kit.call('POST', '/user/queryLatestMonthByIdCard', { idCard: U1_ID_CARD }, token)
+    const salary = (path: string, body: unknown) => kit.call('POST', `/pub/rest/salary/${path}`, body, token, 'salary')
+    expect(home.result.monthly).toBe((await salary('querySlipLatestMonthByIdCard', { idCard: U1_ID_CARD })).result)
+    expect(home.result.attendanceMonth).toBe((await salary('queryLatestMonthByIdCardAttendance', { idCard: U1_ID_CARD, year: null })).result)
   })
 
   it('confirms the pending web sign-in, records who did, and refuses unknown guids', async () => {

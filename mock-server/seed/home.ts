@@ -23,8 +23,8 @@ export const PENDING_LOGIN_GUID = 'web-login-7f3a9c'
 
 export function homeSeed(): HomeDb {
   return {
-    // The verified user has a payslip month and no attendance month yet.
-    latestMonths: { '110101199001011234': { monthly: '202405' } },
+    // The verified user's latest payslip and attendance months, the same as the salary stand-in's.
+    latestMonths: { '110101199001011234': { monthly: '202611', attendanceMonth: '202611' } },
     loginQrcodes: { [PENDING_LOGIN_GUID]: { confirmedBy: null } },
     cooperationScans: [],
   }

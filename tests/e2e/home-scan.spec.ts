@@ -17,8 +17,8 @@ test('scanning a web sign-in code and confirming it lands on the home tab; the s
   await signIn(page)
   await expectTop(page, 'pages/home/index')
   const home = page.locator('[data-route="pages/home/index"]')
-  await expect(home.locator('[data-test="pay-month"]')).toHaveText('2024/5月已发布')
-  await expect(home.locator('[data-test="attendance-month"]')).toHaveText('考勤未发布')
+  await expect(home.locator('[data-test="pay-month"]')).toHaveText('2026/11月已发布')
+  await expect(home.locator('[data-test="attendance-month"]')).toHaveText('2026/11月已发布')
   await expect(page.locator('.van-tabbar .van-badge').first()).toHaveText('5')
 
   await home.locator('[data-test="scan"]').click()
