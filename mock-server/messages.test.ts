@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standIn } from './testkit'
+import { U1_ID_CARD } from './seed/salary'
 
 const kit = standIn()
 let token = ''
@@ -49,6 +50,17 @@ describe('stand-in message centre', () => {
     expect(await call('POST', '/sms/disturbOrToppingUpdate', { distrub: '1', type: '02' })).toMatchObject({ code: '0' })
     expect(await call('POST', '/sms/disturbOrToppingUpdate', { topping: 'x', type: '02' })).toMatchObject({ code: 'parameterError' })
     expect((await call('POST', '/system/bussinessDetails', { type: '02' })).result).toMatchObject({ distrub: true, topping: false })
+  })
+
+  it('names in each payslip and attendance notice a month and employer that the salary stand-in holds', async () => {
+    const rows = (await call('POST', '/sms/payMessageList?title=')).result.rows as { contractId: string; desc?: string; orgId: string }[]
+    const opened = rows.filter((r) => r.desc !== undefined && ['01', '03', '04'].includes(r.contractId))
+    expect(opened).toHaveLength(3)
+    for (const r of opened) {
+      const path = r.contractId === '04' ? 'queryByIdCardMonthAttendance' : 'querySlipByIdCardOrgIdMonth'
+      const found = await kit.call('POST', `/pub/rest/salary/${path}`, { idCard: U1_ID_CARD, month: r.desc, orgId: r.orgId }, token, 'salary')
+      expect(found.result, `${r.contractId} ${r.desc} ${r.orgId}`).toHaveLength(1)
+    }
   })
 
   it('answers signed-out without a session', async () => {

@@ -1,6 +1,7 @@
 // Seed of the message centre: searchable messages, personal and organisation contract
 // messages (about contracts of seed/contracts.ts), pay notices and the two service accounts.
 import { SEED_ORG_ID, VERIFIED_USER_ID } from './accounts'
+import { SECOND_EMPLOYER_ID } from './salary'
 
 export interface NewsRow {
   id: string
@@ -68,15 +69,18 @@ const news = (id: string, title: string, content: string, createTime: string, st
   status,
 })
 
-const pay = (id: string, kind: string, title: string, status: string, desc?: string): PayMessageRow => ({
+// The notices name months and employers the salary stand-in holds, so each opens a filled page.
+const EMPLOYERS: Record<string, string> = { [SEED_ORG_ID]: '示例科技有限公司', [SECOND_EMPLOYER_ID]: '远航人力资源有限公司' }
+
+const pay = (id: string, kind: string, title: string, status: string, desc?: string, orgId = SEED_ORG_ID): PayMessageRow => ({
   id,
   userId: VERIFIED_USER_ID,
-  day: '2024-03-05',
+  day: '2026-12-05',
   title,
-  publisher: '示例科技有限公司',
+  publisher: EMPLOYERS[orgId],
   status,
   ...(desc === undefined ? {} : { desc }),
-  orgId: SEED_ORG_ID,
+  orgId,
   contractId: kind,
 })
 
@@ -95,10 +99,10 @@ export function messagesSeed(): MessagesDb {
       { id: 'ocm2', mOrgId: SEED_ORG_ID, contractId: 'cos05l', day: day(2024, 1, 12), title: '保密协议', publisher: '张三', status: '02', pending: false },
     ],
     payMessages: [
-      pay('pm1', '01', '2024年2月工资条', '01', '202402'),
-      pay('pm2', '03', '2024年2月兼职工资条', '02', '202402'),
-      pay('pm3', '04', '2024年2月考勤表', '01', '202402'),
-      pay('pm4', '05', '社保缴纳通知', '01', '202402'),
+      pay('pm1', '01', '2026年11月工资条', '01', '202611'),
+      pay('pm2', '03', '2026年11月兼职工资条', '02', '202611', SECOND_EMPLOYER_ID),
+      pay('pm3', '04', '2026年11月考勤表', '01', '202611'),
+      pay('pm4', '05', '社保缴纳通知', '01', '202611'),
       pay('pm5', '01', '工资条补发通知', '01'),
     ],
     serviceAccounts: {
