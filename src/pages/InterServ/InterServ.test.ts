@@ -49,7 +49,8 @@ describe('the service account', () => {
     expect(p.w.find('[data-test="lead"]').text()).toBe('数字薪酬')
     expect(p.w.text()).not.toContain('合同历史记录')
     expect(p.w.find('[data-test="link"]').text()).toContain('薪酬首页')
-    await p.w.find('[data-test="link"]').trigger('click')
+    void p.w.find('[data-test="link"]').trigger('click')
+    void p.w.find('[data-test="link"]').trigger('click')
     expect(push).toHaveBeenCalledExactlyOnceWith('pages/salary/salary')
   })
 

@@ -1,6 +1,5 @@
 // The service account page: what each type shows, and the switches' values.
 import { push } from '@/platform/nav'
-import { debug } from '@/platform/logger'
 
 export interface ServiceTexts {
   heading: string
@@ -42,6 +41,7 @@ export const switchOn = (value: unknown): boolean => value === true || value ===
 export const switchValue = (on: boolean): '1' | '2' => (on ? '1' : '2')
 
 /** Opens the service account of a category from its message list (the person icon). */
-export function openServiceAccount(type: '01' | '02'): void {
-  void push('pages/InterServ/InterServ', { type }).catch((err: unknown) => debug('[service account] push failed', err))
+/** The caller holds the tap (one page per tap) and logs a failure. */
+export function openServiceAccount(type: '01' | '02'): Promise<void> {
+  return push('pages/InterServ/InterServ', { type })
 }

@@ -35,21 +35,31 @@ afterEach(() => {
 })
 
 describe('the set\'s contract list', () => {
-  it('asks once for every contract and opens one by id, committing nothing', async () => {
+  it('asks once for every contract and opens one by id once, committing nothing', async () => {
     const { w: wrapper } = await mountPage(list, 'pages/codeSign/list', { user_info: { id: 'u1' } }, { id: '17' })
     expect(qrContractList).toHaveBeenCalledExactlyOnceWith({ qrContractSetId: '17', code: '' })
     expect(texts(wrapper)).toEqual(['劳务合作合同-1HTCQ12025-03-01 08:00:00', '劳务合作合同-2HTCQ22025-03-02 08:00:00'])
-    await wrapper.findAll('[data-test="contract-row"]')[1].trigger('click')
+    // Two quick taps open one detail page.
+    const row = wrapper.findAll('[data-test="contract-row"]')[1]
+    void row.trigger('click')
+    void row.trigger('click')
     expect(push).toHaveBeenCalledExactlyOnceWith('pages/contract/detail', { id: '2' })
   })
 
-  it('header: back goes one page back, the search icon opens the search of this set', async () => {
-    const { w: wrapper } = await mountPage(list, 'pages/codeSign/list', { user_info: { id: 'u1' } }, { id: '1&x=2' })
+  it('header: back goes one page back, the search icon opens the search of this set, once per tap', async () => {
+    const p = await mountPage(list, 'pages/codeSign/list', { user_info: { id: 'u1' } }, { id: '1&x=2' })
+    const { w: wrapper } = p
     expect(wrapper.text()).toContain('合同名称')
-    await wrapper.find('[data-test="back"]').trigger('click')
-    await wrapper.find('[data-test="to-search"]').trigger('click')
-    expect(back).toHaveBeenCalledWith(1)
-    expect(push).toHaveBeenCalledWith('pages/codeSign/search', { id: '1&x=2' })
+    const tapTwice = (sel: string) => {
+      void wrapper.find(`[data-test="${sel}"]`).trigger('click')
+      void wrapper.find(`[data-test="${sel}"]`).trigger('click')
+    }
+    tapTwice('back')
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
+    // Shown again (the back did not leave it): the page takes taps again.
+    await p.show()
+    tapTwice('to-search')
+    expect(push).toHaveBeenCalledExactlyOnceWith('pages/codeSign/search', { id: '1&x=2' })
   })
 
   it.each([

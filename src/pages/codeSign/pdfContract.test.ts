@@ -62,7 +62,8 @@ describe('the template preview', () => {
     const { w: wrapper } = await open('1&x=2')
     expect(feedback.loading).toBe(false)
     expect(wrapper.findAll('[data-test="page-image"]')).toHaveLength(0)
-    await wrapper.find('[data-test="next"]').trigger('click')
+    void wrapper.find('[data-test="next"]').trigger('click')
+    void wrapper.find('[data-test="next"]').trigger('click')
     expect(push).toHaveBeenCalledExactlyOnceWith('pages/codeSign/contractEdit', { id: '1&x=2' })
   })
 

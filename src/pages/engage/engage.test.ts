@@ -60,12 +60,13 @@ afterEach(() => {
 })
 
 describe('the job list', () => {
-  it('a verified user gets page 1 on show; a row shows the reward and opens its job', async () => {
+  it('a verified user gets page 1 on show; a row shows the reward and opens its job, one page per tap', async () => {
     const p = await mountPage(engage, 'pages/engage/engage', VERIFIED)
     expect(recruit).toHaveBeenCalledExactlyOnceWith({ empId: '', jobName: '', size: 10, current: 1 })
     expect(q(p, 'reward').text()).toBe('赏金: 6K')
     expect(q(p, 'facts').text()).toContain('杭州市西湖区')
-    await q(p, 'job').trigger('click')
+    void q(p, 'job').trigger('click')
+    void q(p, 'job').trigger('click')
     expect(push).toHaveBeenCalledExactlyOnceWith('pages/engage/index', { id: 'emp1' })
   })
 
@@ -110,7 +111,8 @@ describe('the job page', () => {
     await q(p, 'telephone').trigger('click')
     await flushPromises()
     expect(phone.numbers).toEqual(['057188886666'])
-    await q(p, 'send').trigger('click')
+    void q(p, 'send').trigger('click')
+    void q(p, 'send').trigger('click')
     expect(push).toHaveBeenCalledExactlyOnceWith('pages/engage/vitaList', { sendUserId: 'u1', empId: 'emp1' })
   })
 

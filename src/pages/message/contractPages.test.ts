@@ -193,9 +193,10 @@ describe('contract message pages', () => {
     expect(push).toHaveBeenCalledTimes(1)
   })
 
-  it('the person icon opens the contract service account', async () => {
+  it('the person icon opens the contract service account, once for two quick taps', async () => {
     const p = await open()
-    await q(p, 'service').trigger('click')
-    expect(push).toHaveBeenCalledWith('pages/InterServ/InterServ', { type: '01' })
+    void q(p, 'service').trigger('click')
+    void q(p, 'service').trigger('click')
+    expect(push).toHaveBeenCalledExactlyOnceWith('pages/InterServ/InterServ', { type: '01' })
   })
 })
