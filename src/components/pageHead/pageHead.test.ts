@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { back } from '@/platform/nav'
+import { PAGE_CONTEXT, createPageContext } from '@/platform/nav/context'
 import pageHead from './pageHead.vue'
 
 vi.mock('@/platform/nav', async (orig) => ({
@@ -16,5 +17,18 @@ describe('pageHead', () => {
     await w.find('[data-test="back"]').trigger('click')
     expect(back).toHaveBeenCalledTimes(1)
     expect(mount(pageHead, { props: { title: '消息' } }).find('[data-test="back"]').exists()).toBe(false)
+  })
+
+  it('two quick taps on the back icon close one page; shown again, the page takes the next tap', async () => {
+    vi.mocked(back).mockClear()
+    const ctx = createPageContext({ key: 1, route: 'pages/engage/vitaList', query: {} })
+    const w = mount(pageHead, { props: { title: '简历列表', backIcon: true }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    const icon = w.find('[data-test="back"]')
+    void icon.trigger('click')
+    void icon.trigger('click')
+    expect(back).toHaveBeenCalledTimes(1)
+    for (const fn of ctx.hooks.show) fn()
+    await icon.trigger('click')
+    expect(back).toHaveBeenCalledTimes(2)
   })
 })
