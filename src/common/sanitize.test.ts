@@ -94,3 +94,12 @@ describe('sanitizeHtml drops what can run or mislead', () => {
     expect(sanitizeHtml('甲方 & 乙方 < 丙方')).toBe('甲方 &amp; 乙方 &lt; 丙方')
   })
 })
+
+describe('the check list of the editor', () => {
+  it('keeps the list and item kinds and the tick, drops the checkbox and any other data value', () => {
+    const html =
+      '<ul data-type="taskList"><li data-checked="true" data-type="taskItem"><label><input type="checkbox" checked><span></span></label><div><p>核对</p></div></li></ul>'
+    expect(sanitizeHtml(html)).toBe('<ul data-type="taskList"><li data-checked="true" data-type="taskItem"><span></span><div><p>核对</p></div></li></ul>')
+    expect(sanitizeHtml('<p data-type="x" data-checked="1" data-id="7">a</p>')).toBe('<p>a</p>')
+  })
+})

@@ -19,7 +19,14 @@ const ALLOWED_ATTR = [
   'style', 'color', 'face', 'size', 'align', 'valign', 'width', 'height', 'border',
   'cellpadding', 'cellspacing', 'colspan', 'rowspan', 'span', 'start', 'type',
   'href', 'src', 'alt', 'title', 'dir',
+  // The editor's check list: the list and item kinds and the tick, with these values only.
+  'data-type', 'data-checked',
 ]
+
+const DATA_VALUES: Record<string, RegExp> = {
+  'data-type': /^(?:taskList|taskItem)$/,
+  'data-checked': /^(?:true|false)$/,
+}
 
 const CONFIG: Config = {
   ALLOWED_TAGS,
@@ -80,6 +87,11 @@ function instance(): DOMPurify | null {
   if (typeof window === 'undefined') return null
   purifier = createDOMPurify(window)
   purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    const allowed = DATA_VALUES[data.attrName]
+    if (allowed) {
+      if (!allowed.test(data.attrValue)) data.keepAttr = false
+      return
+    }
     if (data.attrName !== 'style') return
     const cleaned = cleanStyle(data.attrValue)
     if (cleaned) data.attrValue = cleaned

@@ -45,6 +45,11 @@ export function settingsFrom(env: Env) {
     portraitFramePage: outside('portrait-frame'),
     /** The app's numeric App Store identifier (its store page and the iOS download code). */
     appStoreId: pick(env.VITE_APP_STORE_ID, '1000000000'),
+    /** Where the template pages load the editor's font face from (the stand-in serves a copy). */
+    templateFontUrl: pick(
+      env.VITE_TEMPLATE_FONT_URL,
+      local(`https://${downloadHost}/static/fonts/Pacifico-1.ttf`, `http://127.0.0.1:${allPorts.main}/static/fonts/Pacifico-1.ttf`),
+    ),
   }
 }
 
@@ -66,6 +71,7 @@ export const feedbackPage = s.feedbackPage
 export const elearningPage = s.elearningPage
 export const portraitFramePage = s.portraitFramePage
 export const appStoreId = s.appStoreId
+export const templateFontUrl = s.templateFontUrl
 
 export function baseAddress(port: number): string {
   return `${serverScheme}://${serverHost}:${port}`
