@@ -51,3 +51,18 @@ export function organizationRecord(id: string) {
 export function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
+
+/** Whether the signed-in user may act as that person ("02", only themselves) or organisation ("01", one they belong to). */
+export function mayActAs(u: UserRow, businessType: string, businessId: string): boolean {
+  if (businessType === '02') return businessId === u.id
+  if (businessType === '01') return db.memberships.some((m) => m.userId === u.id && m.organizationId === businessId)
+  return false
+}
+
+/** A window [startNum, endNum) of a list; malformed bounds read as the first page of ten. */
+export function windowOf<T>(rows: T[], startNum: unknown, endNum: unknown): T[] {
+  const num = (v: unknown) => Number.parseInt(typeof v === 'string' || typeof v === 'number' ? String(v) : '', 10)
+  const start = Math.max(0, num(startNum) || 0)
+  const end = num(endNum)
+  return rows.slice(start, Number.isFinite(end) && end > start ? end : start + 10)
+}

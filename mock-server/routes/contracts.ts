@@ -5,18 +5,10 @@ import type { Servers } from '../servers'
 import { db } from '../state'
 import { ecErr, ecOk } from '../envelopes'
 import { body, text } from '../requests'
-import { fileList, organizationRecord, signedInUser, signedOut, userRecord } from '../records'
-import type { UserRow } from '../seed/accounts'
+import { fileList, mayActAs, organizationRecord, signedInUser, signedOut, userRecord, windowOf } from '../records'
 import type { ContractRow, PartyRow } from '../seed/contracts'
 
 const NO_RIGHT = '无权查看该主体的合同'
-
-/** Whether the signed-in user may act as that person ("02") or organisation ("01"). */
-export function mayActAs(u: UserRow, businessType: string, businessId: string): boolean {
-  if (businessType === '02') return businessId === u.id
-  if (businessType === '01') return db.memberships.some((m) => m.userId === u.id && m.organizationId === businessId)
-  return false
-}
 
 /** A countersigned party's seal picture: the organisation's "08", the user's "09". */
 function partySealFiles(p: PartyRow) {
@@ -45,13 +37,6 @@ export function contractRecord(c: ContractRow) {
   const fields: Partial<ContractRow> = { ...c }
   delete fields.qrContractSetId
   return { ...fields, contractPartys: db.contractParties.filter((p) => p.contractId === c.id).map(partyRecord) }
-}
-
-/** A window [startNum, endNum) of a list; malformed bounds read as the first page. */
-export function windowOf<T>(rows: T[], startNum: unknown, endNum: unknown): T[] {
-  const start = Math.max(0, Number.parseInt(text(startNum), 10) || 0)
-  const end = Number.parseInt(text(endNum), 10)
-  return rows.slice(start, Number.isFinite(end) && end > start ? end : start + 10)
 }
 
 const newestFirst = (a: ContractRow, b: ContractRow) => b.updateTime.localeCompare(a.updateTime) || a.id.localeCompare(b.id)

@@ -6,6 +6,7 @@ import orgs from './orgs'
 import capture from './capture'
 import outside from './outside'
 import contracts from './contracts'
+import templates from './templates'
 import home from './home'
 import messages from './messages'
 import qrSets from './qrSets'
@@ -16,4 +17,4 @@ import fileSign from './fileSign'
 import feedback from './feedback'
 import update from './update'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign, recruit, fileSign, feedback, update]
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign, recruit, fileSign, feedback, update, templates]

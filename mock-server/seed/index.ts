@@ -3,6 +3,7 @@ import { accountsSeed, type AccountsDb } from './accounts'
 import { withOrgs } from './orgs'
 import { captureSeed, type CaptureDb } from './capture'
 import { contractsSeed, type ContractsDb } from './contracts'
+import { templatesSeed, type TemplatesDb } from './templates'
 import { homeSeed, type HomeDb } from './home'
 import { messagesSeed, type MessagesDb } from './messages'
 import { qrSetsSeed, type QrSetsDb } from './qrSets'
@@ -19,7 +20,7 @@ export interface VersionRow {
   versionInfo: string
 }
 
-export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb, SalaryDb, ContractSignDb, RecruitDb, FileSignDb, AttendanceDb, FeedbackDb {
+export interface Db extends AccountsDb, CaptureDb, ContractsDb, HomeDb, MessagesDb, QrSetsDb, SalaryDb, ContractSignDb, RecruitDb, FileSignDb, AttendanceDb, FeedbackDb, TemplatesDb {
   versions: Record<'Android' | 'IOS', VersionRow>
   /** Requests seen, newest last (method, path, authorization header), for browser tests. */
   requests: { method: string; path: string; authorization: string | null }[]
@@ -36,6 +37,7 @@ export function seed(): Db {
     ...captureSeed(),
     ...contracts,
     ...qrSetsSeed(contracts),
+    ...templatesSeed(),
     ...homeSeed(),
     ...messagesSeed(),
     ...salarySeed(),

@@ -164,6 +164,13 @@ describe('refresh', () => {
     expect(feedback.toasts()).toEqual([])
   })
 
+  it('a refused refresh can end the pull-down at once', async () => {
+    const p = make(vi.fn().mockResolvedValue(null), { failedRefreshEndsAtOnce: true })
+    const done = vi.fn()
+    await p.refresh(done)
+    expect(done).toHaveBeenCalledOnce()
+  })
+
   it('a refresh without any answer still ends the pull-down', async () => {
     const p = make(vi.fn().mockRejectedValue(new Error('offline')))
     const done = vi.fn()

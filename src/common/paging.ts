@@ -33,6 +33,8 @@ export interface PagingOptions<T> {
   schedule: Schedule
   /** A refused refresh empties the list instead of keeping the rows shown. */
   clearOnFailedRefresh?: boolean
+  /** A refused refresh ends the pull-down at once instead of after the usual delay. */
+  failedRefreshEndsAtOnce?: boolean
   /** An answer with count 0 adds none of its rows. */
   skipRowsOfZeroCount?: boolean
   /** Names the list in debug lines. */
@@ -178,6 +180,10 @@ export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
         state.rows = []
         state.total = 0
       } else Object.assign(state, before)
+    }
+    if (!answer && opts.failedRefreshEndsAtOnce) {
+      done()
+      return
     }
     opts.schedule(() => {
       if (current && answer) toast(REFRESHED, { icon: 'none' })

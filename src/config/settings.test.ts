@@ -25,6 +25,7 @@ describe('build settings', () => {
       feedbackPage: 'http://127.0.0.1:14750/outside/feedback',
       elearningPage: 'http://127.0.0.1:14750/outside/elearning',
       portraitFramePage: 'http://127.0.0.1:14750/outside/portrait-frame',
+      templateFontUrl: 'http://127.0.0.1:14750/static/fonts/Pacifico-1.ttf',
     })
   })
 
@@ -35,6 +36,7 @@ describe('build settings', () => {
     expect(s.weatherScheme).toBe('https')
     expect(JSON.stringify(s)).not.toContain('127.0.0.1')
     expect(settingsFrom({ MODE: 'production', ...release })).toMatchObject({ serverHost: 'api.example.com', feedbackPage: 'https://help.example.com/feedback' })
+    expect(settingsFrom({ MODE: 'production', ...release }).templateFontUrl).toMatch(/^https:\/\/[^/]+\/static\/fonts\/Pacifico-1\.ttf$/)
   })
 
   it('a release build stops with a clear message while an address is missing or plain http', () => {

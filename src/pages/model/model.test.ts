@@ -1,0 +1,239 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { back, push } from '@/platform/nav'
+import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/platform/nav/context'
+import { recordingFeedback, setFeedback } from '@/platform/feedback'
+import { initStorage, memoryBackend, type StoredValue } from '@/platform/storage'
+import { fakeEditorFactory, setEditorFactory } from '@/platform/editor'
+import { fakeFonts, setFonts } from '@/platform/fonts'
+import { addContractModel, getContractModel, getContractModels, getOrgListByUser, updateContractModel, userLogingetUserStatus } from '@/service'
+import model from './model.vue'
+import detail from './detail.vue'
+import add from './add.vue'
+import edit from './edit.vue'
+
+vi.mock('@/service', async (orig) => ({
+  ...(await orig<typeof import('@/service')>()),
+  getOrgListByUser: vi.fn(),
+  getContractModels: vi.fn(),
+  getContractModel: vi.fn(),
+  addContractModel: vi.fn(),
+  updateContractModel: vi.fn(),
+  userLogingetUserStatus: vi.fn(),
+}))
+vi.mock('@/platform/nav', async (orig) => ({
+  ...(await orig<typeof import('@/platform/nav')>()),
+  push: vi.fn(() => Promise.resolve()),
+  back: vi.fn(() => Promise.resolve()),
+  relaunch: vi.fn(() => Promise.resolve()),
+}))
+
+const USER = { id: 'u1', standardName: '张三' }
+const org = (id: string, name: string) => ({ organizationId: id, authorization: '01', organization: { id, standardName: name } })
+const ORGS = [org('o1', '示例科技有限公司'), org('o2', '乙公司'), org('o3', '丙公司')]
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `m${i}`, name: `模板${i}`, contractType: '劳务合同', createTime: '2025-01-01' }))
+
+let feedback: ReturnType<typeof recordingFeedback>
+let editors: ReturnType<typeof fakeEditorFactory>
+let fonts: ReturnType<typeof fakeFonts>
+
+async function open(page: object, query: Record<string, string> = {}, store: Record<string, StoredValue> = {}) {
+  await initStorage(memoryBackend({ userStatus: '01', userId: 'u1', user_info: USER, ...store }))
+  const ctx: PageContext = createPageContext({ key: 1, route: 'pages/model/x', query })
+  const w = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  for (const fn of ctx.hooks.load) fn(query)
+  ctx.started = true
+  for (const fn of ctx.hooks.show) fn()
+  await flushPromises()
+  return { w, ctx }
+}
+
+const toasts = () => feedback.toasts()
+
+beforeEach(() => {
+  feedback = recordingFeedback()
+  setFeedback(feedback)
+  editors = fakeEditorFactory()
+  setEditorFactory(editors.make)
+  fonts = fakeFonts()
+  setFonts(fonts)
+  vi.mocked(push).mockClear()
+  vi.mocked(back).mockClear()
+  vi.mocked(getOrgListByUser).mockReset().mockResolvedValue(ORGS)
+  vi.mocked(getContractModels).mockReset().mockResolvedValue({ count: 12, rows: rows(10) })
+  vi.mocked(getContractModel).mockReset()
+  vi.mocked(addContractModel).mockReset().mockResolvedValue({ code: 'success', data: {} })
+  vi.mocked(updateContractModel).mockReset()
+  vi.mocked(userLogingetUserStatus).mockReset().mockResolvedValue({ status: '01' })
+})
+afterEach(() => {
+  setFeedback(null)
+  setEditorFactory(null)
+  setFonts(null)
+})
+
+describe('template list', () => {
+  it('starts with "我的模板" as kind "02", pages by window, and an organisation asks as "01"', async () => {
+    const { w, ctx } = await open(model)
+    expect(w.find('[data-test="header-title"]').text()).toBe('我的模板')
+    expect(w.find('[data-test="header-search"]').exists()).toBe(false)
+    for (const fn of ctx.hooks.reachBottom) fn()
+    await flushPromises()
+    expect(vi.mocked(getContractModels).mock.calls).toEqual([['02', 'u1', 0, 10], ['02', 'u1', 10, 20]])
+    await w.find('[data-test="header-title"]').trigger('click')
+    await w.findAll('[data-test="org-row"]').find((r) => r.text() === '乙公司')!.trigger('click')
+    await flushPromises()
+    expect(vi.mocked(getContractModels)).toHaveBeenLastCalledWith('01', 'o2', 0, 10)
+  })
+
+  it('an owner without templates shows "暂无模板" and no footer; a card and its button open their pages', async () => {
+    vi.mocked(getContractModels).mockResolvedValueOnce({ count: 2, rows: rows(2) }).mockResolvedValueOnce({ count: 0, rows: [] })
+    const { w } = await open(model)
+    await w.find('[data-test="template-edit"]').trigger('click')
+    expect(vi.mocked(push).mock.calls).toEqual([['pages/model/edit', { id: 'm0' }]])
+    const { w: empty } = await open(model)
+    expect(empty.find('.no-data-text').text()).toBe('暂无模板')
+    expect(empty.find('[data-test="footer"]').exists()).toBe(false)
+  })
+
+  it('another status shows nothing and asks nothing', async () => {
+    await open(model, {}, { userStatus: '03' })
+    expect(getContractModels).not.toHaveBeenCalled()
+  })
+})
+
+describe('template detail', () => {
+  it('shows the record with font tags as spans and nothing that runs', async () => {
+    vi.mocked(getContractModel).mockResolvedValue({ id: 'm1', name: '劳务模板', contractType: '劳务合同', content: '<p><font color="red">甲方</font><img src="x" onerror="alert(1)"></p>' })
+    const { w } = await open(detail, { id: 'm1' })
+    expect(getContractModel).toHaveBeenCalledWith('m1')
+    expect(w.find('[data-test="template-type"]').text()).toBe('模板类型:劳务合同')
+    const html = w.find('[data-test="template-content"]').html()
+    expect(html).toContain('<span color="red">甲方</span>')
+    expect(html).not.toContain('onerror')
+    await w.find('[data-test="detail-edit"]').trigger('click')
+    expect(push).toHaveBeenCalledWith('pages/model/edit', { id: 'm1' })
+  })
+})
+
+describe('template add', () => {
+  const fill = async (w: ReturnType<typeof mount>, name: string, type: string, content = '<p>内容</p>') => {
+    await w.find('[data-test="template-name-input"] input').setValue(name)
+    await w.find('[data-test="template-type-input"] input').setValue(type)
+    editors.last().type(content, content.replace(/<[^>]*>/g, ''))
+    await flushPromises()
+  }
+  const owners = (w: ReturnType<typeof mount>) =>
+    w.findAll('[data-test="owner"]').map((o) => (o.find('.checked').exists() ? '✓' : '') + o.text().replace('✓', ''))
+
+  it('loads the font from the setting, moves the preselected owner first and shows three until "展开所有"', async () => {
+    const { w } = await open(add, { businessId: 'o2' })
+    expect(fonts.loads).toEqual([{ family: 'Pacifico', source: 'http://127.0.0.1:4750/static/fonts/Pacifico-1.ttf' }])
+    expect(owners(w)).toEqual(['✓乙公司', '我的模板', '示例科技有限公司'])
+    await w.find('[data-test="owners-more"]').trigger('click')
+    expect(owners(w)).toEqual(['✓乙公司', '我的模板', '示例科技有限公司', '丙公司'])
+    expect(w.find('[data-test="owners-more"]').text()).toBe('收起所有')
+  })
+
+  it('the last checked owner stays checked with "最少选择一个!"', async () => {
+    const { w } = await open(add, { businessId: 'u1' })
+    const rowsOf = () => w.findAll('[data-test="owner"]')
+    await rowsOf()[0].trigger('click')
+    expect(toasts()).toEqual(['最少选择一个!'])
+    await rowsOf()[1].trigger('click')
+    await rowsOf()[0].trigger('click')
+    expect(owners(w)).toEqual(['我的模板', '✓示例科技有限公司', '乙公司'])
+  })
+
+  it.each([
+    ['', '劳务', '<p>x</p>', '请输入名称!'],
+    ['  ', '劳务', '<p>x</p>', '请输入名称!'],
+    ['名', '', '<p>x</p>', '请输入类型!'],
+    ['名', '劳务', '<p><br></p>', '请输入内容!'],
+  ])('name %j, type %j, content %j: "%s" and nothing sent', async (name, type, content, message) => {
+    const { w } = await open(add, { businessId: 'u1' })
+    await fill(w, name, type, content)
+    await w.find('[data-test="template-submit"]').trigger('click')
+    expect(toasts()).toEqual([message])
+    expect(addContractModel).not.toHaveBeenCalled()
+  })
+
+  it('two owners, the first failing: named, the second still sent, form kept, only the first checked, no back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.mocked(addContractModel).mockResolvedValueOnce({ code: 'contractModelNotFoundName' }).mockResolvedValueOnce({ code: 'success' })
+    const { w } = await open(add, { businessId: 'u1' })
+    await w.findAll('[data-test="owner"]')[1].trigger('click')
+    await fill(w, '  新模板 ', '劳务合同')
+    const submit = w.find('[data-test="template-submit"]')
+    await Promise.all([submit.trigger('click'), submit.trigger('click')])
+    await flushPromises()
+    expect(vi.mocked(addContractModel).mock.calls).toEqual([
+      ['02', 'u1', '新模板', '劳务合同', '<p>内容</p>'],
+      ['01', 'o1', '新模板', '劳务合同', '<p>内容</p>'],
+    ])
+    expect(toasts()).toEqual(["添加到'我的模板'失败，请稍后重试!"])
+    expect((w.find('[data-test="template-name-input"] input').element as HTMLInputElement).value).toBe('  新模板 ')
+    expect(owners(w)).toEqual(['✓我的模板', '示例科技有限公司', '乙公司'])
+    vi.advanceTimersByTime(3000)
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it('every owner succeeding: the form is cleared, "创建完成!" and one back 2000 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { w } = await open(add, { businessId: 'o1' })
+    await fill(w, '模板', '劳务合同')
+    await w.find('[data-test="template-submit"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['创建完成!'])
+    expect(editors.last().calls.at(-1)).toEqual({ op: 'setContents', value: '' })
+    expect((w.find('[data-test="template-name-input"] input').element as HTMLInputElement).value).toBe('')
+    vi.advanceTimersByTime(1999)
+    expect(back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(vi.mocked(back).mock.calls).toEqual([[1]])
+  })
+
+  it('no answer for an owner counts as its failure and the button is usable again', async () => {
+    vi.mocked(addContractModel).mockRejectedValueOnce(new Error('timeout'))
+    const { w } = await open(add, { businessId: 'o1' })
+    await fill(w, '模板', '劳务合同')
+    await w.find('[data-test="template-submit"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(["添加到'示例科技有限公司'失败，请稍后重试!"])
+    expect(w.find('[data-test="template-submit"]').text()).toBe('创\u00a0\u00a0建')
+    expect(w.find('[data-test="template-submit"]').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('template edit', () => {
+  it('loads once the editor is ready, saves the owner of the record and goes back 2000 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.mocked(getContractModel).mockResolvedValue({ id: 'm3', name: '旧名', contractType: '劳务合同', content: '<p><font>旧</font></p>', businessType: '01', businessId: 'o1' })
+    vi.mocked(updateContractModel).mockResolvedValue(true)
+    const { w } = await open(edit, { id: 'm3' })
+    expect(editors.last().calls[0]).toEqual({ op: 'setContents', value: '<p><span>旧</span></p>' })
+    await w.find('[data-test="template-name-input"] input').setValue('新名')
+    await w.find('[data-test="template-submit"]').trigger('click')
+    await flushPromises()
+    expect(updateContractModel).toHaveBeenCalledWith('01', 'o1', 'm3', '新名', '劳务合同', '<p><span>旧</span></p>')
+    expect(toasts()).toEqual(['编辑完成!'])
+    vi.advanceTimersByTime(2000)
+    expect(vi.mocked(back).mock.calls).toEqual([[1]])
+  })
+
+  it('a refused or missing answer leaves the page open with its input and usable', async () => {
+    vi.mocked(getContractModel).mockResolvedValue({ id: 'm3', name: '旧名', contractType: '劳务合同', content: '<p>旧</p>', businessType: '02', businessId: 'u1' })
+    vi.mocked(updateContractModel).mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('offline'))
+    const { w } = await open(edit, { id: 'm3' })
+    const submit = w.find('[data-test="template-submit"]')
+    await submit.trigger('click')
+    await flushPromises()
+    await submit.trigger('click')
+    await flushPromises()
+    expect(updateContractModel).toHaveBeenCalledTimes(2)
+    expect(toasts()).toEqual([])
+    expect(submit.text()).toBe('完\u00a0\u00a0成')
+    expect(back).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,110 @@
+// Template owners (the user alone as "我的模板", then the user's organisations), the owner
+// check list of the add page and the creation of one template for several owners.
+import { addContractModel, getContractModels } from '@/service'
+import type { ContractModel, Id, OrgEntry } from '@/service/types'
+import { debug } from '@/platform/logger'
+import { pageOf, type PageFetch } from '@/common/paging'
+import { entryId, entryName, pseudoEntry } from '@/components/contract/entries'
+
+export const MY_TEMPLATES = '我的模板'
+
+export const myTemplatesEntry = (userId: Id | undefined): OrgEntry => pseudoEntry(MY_TEMPLATES, userId ?? '')
+
+/** "02" for the user's own id, "01" for an organisation. */
+export function ownerKind(ownerId: string, userId: Id | undefined): string {
+  return userId !== undefined && ownerId === String(userId) ? '02' : '01'
+}
+
+export function templatePages(ownerId: () => string, userId: () => Id | undefined): PageFetch<ContractModel> {
+  return async (startNum, endNum) =>
+    pageOf<ContractModel>(await getContractModels(ownerKind(ownerId(), userId()), ownerId(), startNum, endNum), 'rows')
+}
+
+/** The rows of getOrgListByUser that are records; none for a null answer. */
+export const orgRows = (answer: unknown): OrgEntry[] =>
+  Array.isArray(answer) ? answer.filter((r): r is OrgEntry => r !== null && typeof r === 'object') : []
+
+export interface Owner {
+  id: string
+  name: string
+}
+
+export const LAST_OWNER = '最少选择一个!'
+
+/** The owners of the add page with their check marks, the ids in the order they were checked. */
+export class OwnerChoice {
+  owners: Owner[] = []
+  selected: string[] = []
+
+  /** Takes the complete owner list; the preselected owner moves to the front, checked. */
+  setOwners(entries: OrgEntry[], preselect: string): void {
+    const all = entries.map((e) => ({ id: entryId(e), name: entryName(e) }))
+    const hit = all.findIndex((o) => o.id !== '' && o.id === preselect)
+    this.owners = hit < 0 ? all : [all[hit], ...all.slice(0, hit), ...all.slice(hit + 1)]
+    this.selected = hit < 0 ? [] : [all[hit].id]
+  }
+
+  isSelected(id: string): boolean {
+    return this.selected.includes(id)
+  }
+
+  /** Checks or unchecks an owner; the message to show when the last one would go. */
+  toggle(id: string): string | null {
+    if (!this.isSelected(id)) {
+      this.selected = [...this.selected, id]
+      return null
+    }
+    if (this.selected.length <= 1) return LAST_OWNER
+    this.selected = this.selected.filter((x) => x !== id)
+    return null
+  }
+
+  nameOf(id: string): string {
+    return this.owners.find((o) => o.id === id)?.name ?? ''
+  }
+}
+
+export const failureText = (names: string[]) => `添加到'${names.join("'、'")}'失败，请稍后重试!`
+
+export interface TemplateFields {
+  name: string
+  contractType: string
+  content: string
+}
+
+/**
+ * Creates the template for each owner in turn, each answer awaited before the next request.
+ * An answer without code "success", or no answer at all, is a failure of that owner (its
+ * toast at once); the others are still tried. Resolves the ids that failed.
+ */
+export async function createForOwners(
+  ids: readonly string[],
+  fields: TemplateFields,
+  userId: Id | undefined,
+  nameOf: (id: string) => string,
+  say: (text: string) => void,
+): Promise<string[]> {
+  const failed: string[] = []
+  for (const id of ids) {
+    let ok = false
+    try {
+      const answer = await addContractModel(ownerKind(id, userId), id, fields.name, fields.contractType, fields.content)
+      ok = answer !== null && typeof answer === 'object' && answer.code === 'success'
+    } catch (err) {
+      debug('[template] no answer for owner', id, err)
+    }
+    if (!ok) {
+      failed.push(id)
+      say(failureText([nameOf(id)]))
+    }
+  }
+  return failed
+}
+
+/** The tests of the add and edit forms, in order; the first failing one's message. */
+export function formProblem(f: TemplateFields): string | null {
+  if (!f.name.trim()) return '请输入名称!'
+  if (!f.contractType.trim()) return '请输入类型!'
+  if (!f.content) return '请输入内容!'
+  return null
+}
