@@ -25,6 +25,21 @@ export function usePageTimers(): Schedule {
   }
 }
 
+/**
+ * Whether the calling page is still open; false once it was left. A navigation that follows a
+ * server answer asks it first, so an answer that lands after the user went back moves nobody.
+ */
+export function usePageOpen(): () => boolean {
+  let open = true
+  onUnload(() => {
+    open = false
+  })
+  return () => open
+}
+
+/** For plain modules called outside a page (tests, flows that outlive it): always open. */
+export const alwaysOpen = (): boolean => true
+
 export const plainSchedule: Schedule = (fn, ms) => {
   setTimeout(fn, ms)
 }

@@ -7,7 +7,9 @@ import { checkMobileExist, sendMobileCode, validMobileCode } from '@/service'
 import { useAuthentication } from './authenticationFlow'
 
 vi.mock('@/service', () => ({ checkMobileExist: vi.fn(), sendMobileCode: vi.fn(), validMobileCode: vi.fn() }))
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve()) }))
+// The page's unload hooks, so a test can leave the page.
+const unloads: (() => void)[] = []
+vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve()), onUnload: (fn: () => void) => unloads.push(fn) }))
 
 const exists = vi.mocked(checkMobileExist)
 const send = vi.mocked(sendMobileCode)
@@ -23,6 +25,7 @@ beforeEach(async () => {
   send.mockReset().mockResolvedValue('ok')
   valid.mockReset()
   vi.mocked(push).mockClear()
+  unloads.length = 0
 })
 afterEach(() => setFeedback(null))
 
@@ -135,6 +138,19 @@ describe('"提 交"', () => {
     a.form.code = '123456'
     await a.submit()
     expect(push).toHaveBeenCalledExactlyOnceWith('pages/login/password', { code: '123456', mobile: '13900000000', flag: 'false' })
+    expect(fb.loading).toBe(false)
+  })
+
+  it('a right code that is answered after the user left the page pushes nothing', async () => {
+    const a = await onCodeStep()
+    let answer: (v: unknown) => void = () => undefined
+    valid.mockReturnValue(new Promise((r) => (answer = r)))
+    a.form.code = '123456'
+    const submitted = a.submit()
+    unloads.forEach((fn) => fn())
+    answer('ok')
+    await submitted
+    expect(push).not.toHaveBeenCalled()
     expect(fb.loading).toBe(false)
   })
 

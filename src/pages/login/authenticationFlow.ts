@@ -9,6 +9,7 @@ import { ACCOUNT } from '@/store/keys'
 import { isMobile } from '@/common'
 import { FIRST_59_THEN_60, useCountdown } from '@/account/countdown'
 import { checkMobileExist, validMobileCode } from '@/service'
+import { usePageOpen } from '@/account/pageTimers'
 import { sendCode } from './loginForms'
 
 export function useAuthentication() {
@@ -19,6 +20,7 @@ export function useAuthentication() {
   /** Grows each time the slider check is shown, so every showing is a fresh control. */
   const sliderKey = ref(0)
   const countdown = useCountdown(FIRST_59_THEN_60)
+  const open = usePageOpen()
 
   countdown.onEnd(() => {
     slider.value = false
@@ -103,7 +105,7 @@ export function useAuthentication() {
       return
     }
     hideLoading()
-    if (result === null) return
+    if (result === null || !open()) return
     await push('pages/login/password', { code: form.code, mobile: form.mobile, flag: 'false' })
   }
 

@@ -4,7 +4,7 @@ import { PAGE_CONTEXT, createPageContext } from '@/platform/nav/context'
 import { snapshot, type StoredValue } from '@/platform/storage'
 import { useCountdown } from '@/account/countdown'
 import * as service from '@/service'
-import { codeRules, firstFailure, mobileRules, MSG, passwordRules, sendRegistrationCode } from './loginForms'
+import { codeRules, firstFailure, mobileRules, MSG, passwordRules, sendRegistrationCode, submitRegistration } from './loginForms'
 import login from './login.vue'
 import { earlierAccount, freshStorage, useFeedback, withoutSignIn } from './signIn.testkit'
 
@@ -179,6 +179,15 @@ describe('the agreement checkbox', () => {
     expect(nav.push).toHaveBeenCalledWith('pages/login/password', { code: '123456', mobile: '13511112222', flag: 'true' })
     await w.find('[data-test="agree"]').trigger('click')
     expect(w.find('.van-checkbox__icon--checked').exists()).toBe(false)
+  })
+
+  it('an accepted code answered after the page was left opens nothing', async () => {
+    await freshStorage({})
+    const left = () => false
+    expect(await submitRegistration({ mobile: '13511112222', code: '123456' }, true, left)).toBe(false)
+    expect(service.validMobileCode).toHaveBeenCalledWith('13511112222', '123456')
+    expect(nav.push).not.toHaveBeenCalled()
+    expect(fb.loading).toBe(false)
   })
 
   it('a refused code: "请稍后..." with its mask, then the page stays with what was typed', async () => {

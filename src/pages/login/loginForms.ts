@@ -2,6 +2,7 @@
 import type { FieldRule } from 'vant'
 import { isMobile, withoutBlanks } from '@/common'
 import type { Countdown } from '@/account/countdown'
+import { alwaysOpen } from '@/account/pageTimers'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
 import { push } from '@/platform/nav'
@@ -108,7 +109,11 @@ export async function sendRegistrationCode(mobile: string, countdown: Countdown)
 }
 
 /** "注 册" after the form's rules passed. */
-export async function submitRegistration(form: { mobile: string; code: string }, checked: boolean): Promise<boolean> {
+export async function submitRegistration(
+  form: { mobile: string; code: string },
+  checked: boolean,
+  open: () => boolean = alwaysOpen,
+): Promise<boolean> {
   if (!checked) {
     toast(MSG.unticked)
     return false
@@ -122,7 +127,7 @@ export async function submitRegistration(form: { mobile: string; code: string },
     return false
   }
   hideLoading()
-  if (result === null || result === undefined || result === '') return false
+  if (result === null || result === undefined || result === '' || !open()) return false
   push(PASSWORD_ROUTE, { code: form.code, mobile: form.mobile, flag: 'true' }).catch((err) => debug('push failed', err))
   return true
 }

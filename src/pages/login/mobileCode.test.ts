@@ -85,6 +85,18 @@ describe('codeSignIn', () => {
     expect(nav.push).toHaveBeenCalledWith('pages/login/password', { mobile: '13800000007', code: '246810', flag: 'false' })
   })
 
+  it('an answer that lands after the page was left moves nobody: no password page, no step back', async () => {
+    await freshStorage()
+    const left = () => false
+    api.on('POST', '/user/loginByMobileAndCode', () => loginOk({ ...verified, password: '' }))
+    expect(await codeSignIn('13800000007', '246810', left)).toBe('setPassword')
+    api.on('POST', '/user/loginByMobileAndCode', () => loginOk({ ...verified, status: '03' }))
+    expect(await codeSignIn('13800000007', '246810', left)).toBe('notFinished')
+    expect(nav.push).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
+    expect(fb.loading).toBe(false)
+  })
+
   it('status "03": the UID modal, then one page back', async () => {
     await freshStorage()
     api.on('POST', '/user/loginByMobileAndCode', () => loginOk({ ...verified, status: '03' }))

@@ -5,6 +5,7 @@ import { debug } from '@/platform/logger'
 import { back, push, relaunch } from '@/platform/nav'
 import { userLoginByMobileAndCode } from '@/service'
 import type { User } from '@/service/types'
+import { alwaysOpen } from '@/account/pageTimers'
 import { askSignIn, refuse, signInRoute, type RefusedRoute } from './signIn'
 import { PASSWORD_ROUTE } from './loginForms'
 
@@ -18,7 +19,7 @@ export type CodeSignInOutcome =
   | 'failed'
   | 'noAnswer'
 
-export async function codeSignIn(mobile: string, code: string): Promise<CodeSignInOutcome> {
+export async function codeSignIn(mobile: string, code: string, open: () => boolean = alwaysOpen): Promise<CodeSignInOutcome> {
   const answer = await askSignIn(() => userLoginByMobileAndCode(mobile, code, '01'))
   if (typeof answer === 'string') return answer
   const { user, token } = answer
@@ -34,7 +35,7 @@ export async function codeSignIn(mobile: string, code: string): Promise<CodeSign
       confirmText: '我知道了',
       showCancel: false,
     })
-    back(1).catch((err) => debug('back failed', err))
+    if (open()) back(1).catch((err) => debug('back failed', err))
     return 'notFinished'
   }
   const u = user as User
@@ -46,6 +47,6 @@ export async function codeSignIn(mobile: string, code: string): Promise<CodeSign
     return 'contract'
   }
   // The password page needs the mobile and the code to set one.
-  push(PASSWORD_ROUTE, { mobile, code, flag: 'false' }).catch((err) => debug('push failed', err))
+  if (open()) push(PASSWORD_ROUTE, { mobile, code, flag: 'false' }).catch((err) => debug('push failed', err))
   return 'setPassword'
 }

@@ -110,6 +110,15 @@ describe('"确 定" on the password page', () => {
     expect(pushMock).toHaveBeenCalledExactlyOnceWith('pages/login/login', { flag: 'true' })
   })
 
+  it('a success answered after the page was left keeps the account and says so, but opens nothing', async () => {
+    forget.mockResolvedValue('ok')
+    const q = readPasswordQuery({ flag: 'false', code: '654321', mobile: '13900000002' })
+    expect(await submitPassword(good, q, () => false)).toBe('done')
+    expect(getItem('account')).toBe('13900000002')
+    expect(fb.toasts()).toEqual(['修改成功!'])
+    expect(pushMock).not.toHaveBeenCalled()
+  })
+
   it.each([['false'], [''], ['TRUE'], ['1']])('resets with flag %j', async (flag) => {
     forget.mockResolvedValue('ok')
     const q = readPasswordQuery({ flag, code: '654321', mobile: '13900000002' })

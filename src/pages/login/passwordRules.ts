@@ -6,6 +6,7 @@ import { debug } from '@/platform/logger'
 import { setItem } from '@/platform/storage'
 import { ACCOUNT } from '@/store/keys'
 import { md5Hex } from '@/account/md5'
+import { alwaysOpen } from '@/account/pageTimers'
 import { userForgetByMobile, userRegisterByMobile } from '@/service'
 
 export const PASSWORD_MAX_TYPED = 20
@@ -55,6 +56,7 @@ export type SubmitOutcome = 'invalid' | 'missing' | 'refused' | 'failed' | 'done
 export async function submitPassword(
   form: { password: string; secondPassword: string },
   query: PasswordQuery,
+  open: () => boolean = alwaysOpen,
 ): Promise<SubmitOutcome> {
   if (
     passwordFieldMessage(form.password, form.secondPassword) !== null ||
@@ -87,6 +89,6 @@ export async function submitPassword(
   void setItem(ACCOUNT, query.mobile)
   hideLoading()
   toast(registering ? '设置成功!' : '修改成功!')
-  await push('pages/login/login', { flag: 'true' })
+  if (open()) await push('pages/login/login', { flag: 'true' })
   return 'done'
 }

@@ -107,6 +107,14 @@ describe('running a complete entry', () => {
     expect(push).toHaveBeenCalledExactlyOnceWith('pages/forget/password', { code: 'a@b.cn', type: 'forget', validateCode: E })
   })
 
+  it('a right code answered after the page was left pushes nothing', async () => {
+    vi.mocked(service.validEmailCode).mockResolvedValue('ok')
+    const left = () => false
+    expect(await submitCode(q({ sort: '07', code: 'a@b.cn', type: 'forget' }), null, E, undefined, left)).toBe(true)
+    expect(push).not.toHaveBeenCalled()
+    expect(fb.loading).toBe(false)
+  })
+
   it('a refused or unanswered code leaves everything as it was, loading closed', async () => {
     vi.mocked(service.userBindMobile).mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('offline'))
     const query = q({ sort: '02', code: '13911112222', type: 'mobile' })

@@ -16,7 +16,7 @@ import {
   validMobileCode,
   type User,
 } from '@/service'
-import { plainSchedule, type Schedule } from '@/account/pageTimers'
+import { alwaysOpen, plainSchedule, type Schedule } from '@/account/pageTimers'
 
 export interface CodeQuery {
   code: string
@@ -156,6 +156,7 @@ export async function submitCode(
   user: User | null,
   entry: string,
   schedule: Schedule = plainSchedule,
+  open: () => boolean = alwaysOpen,
 ): Promise<boolean> {
   const plan = planSubmit(q, user, entry)
   if (!plan) return false
@@ -172,7 +173,7 @@ export async function submitCode(
   if (result === null) return false
   const then = plan.then
   if (then.kind === 'push') {
-    await push(then.route, then.query)
+    if (open()) await push(then.route, then.query)
     return true
   }
   const record = { ...(user ?? {}), [then.field]: then.value }
