@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_WEATHER_HOST?: string
   readonly VITE_WEATHER_SCHEME?: string
   readonly VITE_WEATHER_KEY?: string
+  readonly VITE_GEOCODE_ADDRESS?: string
   readonly VITE_EQUIPMENT_NUMBER_ID?: string
   readonly VITE_DOWNLOAD_HOST?: string
   readonly VITE_MAKER_SITE?: string

@@ -16,5 +16,8 @@ import recruit from './recruit'
 import fileSign from './fileSign'
 import feedback from './feedback'
 import update from './update'
+import weather from './weather'
 
-export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign, recruit, fileSign, feedback, update, templates]
+
+
+export const areas: ((s: Servers) => void)[] = [system, accounts, orgs, capture, outside, contracts, home, messages, qrSets, salary, contractSign, recruit, fileSign, feedback, update, templates, weather]

@@ -20,6 +20,8 @@ export function settingsFrom(env: Env) {
   const serverScheme = pick(env.VITE_SERVER_SCHEME, local('https', 'http'))
   const serverHost = pick(env.VITE_SERVER_HOST, local('', '127.0.0.1'))
   const downloadHost = pick(env.VITE_DOWNLOAD_HOST, local('', '127.0.0.1'))
+  const weatherScheme = pick(env.VITE_WEATHER_SCHEME, local('https', 'http'))
+  const weatherHost = pick(env.VITE_WEATHER_HOST, local('', `127.0.0.1:${allPorts.weather}`))
   // The stand-in's main server serves small pages in place of the three outside ones.
   const outside = (name: string) => pick(env[`VITE_${name.toUpperCase().replace(/-/g, '_')}_PAGE`], local('', `http://127.0.0.1:${allPorts.main}/outside/${name}`))
   return {
@@ -30,9 +32,11 @@ export function settingsFrom(env: Env) {
     serverHost,
     ports: { main: allPorts.main, salary: allPorts.salary, fileSign: allPorts.fileSign, recruit: allPorts.recruit },
     /** Weather service host, with a port when it is not the scheme's default. */
-    weatherScheme: pick(env.VITE_WEATHER_SCHEME, local('https', 'http')),
-    weatherHost: pick(env.VITE_WEATHER_HOST, local('', `127.0.0.1:${allPorts.weather}`)),
+    weatherScheme,
+    weatherHost,
     weatherKey: pick(env.VITE_WEATHER_KEY, 'dev-weather-key-0000'),
+    /** Reverse geocoding (position to address) beside the weather service; it takes the same key. */
+    geocodeAddress: pick(env.VITE_GEOCODE_ADDRESS, `${weatherScheme}://${weatherHost}/v3/geocode/regeo`),
     /** Upload client identifier sent by the capture pages (a 36-character UUID text). */
     equipmentNumberId: pick(env.VITE_EQUIPMENT_NUMBER_ID, '00000000-0000-4000-8000-000000000000'),
     /** Download site: the link of the share card and, over https on port 7080, the SMS invitation. */
@@ -64,6 +68,7 @@ export const ports = s.ports
 export const weatherScheme = s.weatherScheme
 export const weatherHost = s.weatherHost
 export const weatherKey = s.weatherKey
+export const geocodeAddress = s.geocodeAddress
 export const equipmentNumberId = s.equipmentNumberId
 export const downloadHost = s.downloadHost
 export const makerSite = s.makerSite
