@@ -23,6 +23,12 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     baseURL: 'http://127.0.0.1:4173',
+    // The home tab's location question counts as refused on this phone, so its dialog stays out
+    // of the roads that are not about it (location.spec.ts starts without it).
+    storageState: {
+      cookies: [],
+      origins: [{ origin: 'http://127.0.0.1:4173', localStorage: [{ name: 'qv:siteJurisdiction', value: '6' }] }],
+    },
     geolocation: { latitude: 30.2741, longitude: 120.1551 },
     permissions: ['geolocation', 'camera', 'microphone'],
     locale: 'zh-CN',

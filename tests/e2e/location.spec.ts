@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { expectTop, resetServers, signIn, stored } from './helpers'
 
+// A phone on which the location question was never answered.
+test.use({ storageState: { cookies: [], origins: [] } })
+
 test.beforeEach(async ({ page }) => {
   await resetServers(page)
 })

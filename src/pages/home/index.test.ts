@@ -5,6 +5,7 @@ import { badges } from '@/platform/nav/stack'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { fakeScanner, readOf, setScanner, type ScanOutcome } from '@/platform/scanner'
 import { fakeSoundPlayer, setSoundPlayer } from '@/platform/sound'
+import { fakeLocation, setLocation } from '@/platform/location'
 import { getUnReadMessageCount, scanQrcodeApp, userIndex } from '@/service'
 import type { StoredValue } from '@/platform/storage'
 import { mountPage } from '@/test/page'
@@ -15,6 +16,7 @@ vi.mock('@/service', async (orig) => ({
   getUnReadMessageCount: vi.fn(),
   userIndex: vi.fn(),
   scanQrcodeApp: vi.fn(),
+  gaodeWeather: vi.fn(async () => null),
 }))
 vi.mock('@/platform/nav', async (orig) => ({
   ...(await orig<typeof import('@/platform/nav')>()),
@@ -23,7 +25,8 @@ vi.mock('@/platform/nav', async (orig) => ({
 }))
 
 const USER = { id: 'u1', uid: 'UID1', credentialNumber: '110101199001011234' }
-const VERIFIED = { userStatus: '01', userUid: 'UID1', user_info: USER }
+// The location question is answered: the location area has its own tests.
+const VERIFIED = { userStatus: '01', userUid: 'UID1', user_info: USER, siteJurisdiction: 6 }
 let feedback: ReturnType<typeof recordingFeedback>
 let sound: ReturnType<typeof fakeSoundPlayer>
 
@@ -35,6 +38,7 @@ beforeEach(() => {
   setFeedback(feedback)
   sound = fakeSoundPlayer()
   setSoundPlayer(sound)
+  setLocation(fakeLocation())
   for (const k of Object.keys(badges)) delete badges[Number(k)]
   vi.mocked(push).mockClear()
   vi.mocked(relaunch).mockClear()
@@ -46,6 +50,7 @@ afterEach(() => {
   setFeedback(null)
   setScanner(null)
   setSoundPlayer(null)
+  setLocation(null)
 })
 
 describe('loading the home tab', () => {
