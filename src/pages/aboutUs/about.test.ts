@@ -92,6 +92,24 @@ describe('About', () => {
     expect(openUrl).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['the version answer', 'version'],
+    ['the package path', 'path'],
+  ])('%s landing after the page was left shows no offer and no toast', async (_, late) => {
+    let answer: (v: unknown) => void = () => undefined
+    const pending = new Promise((r) => (answer = r))
+    if (late === 'version') vi.mocked(getCurrentVersionUser).mockReturnValueOnce(pending as never)
+    else vi.mocked(getFile).mockReturnValueOnce(pending as never)
+    const p = await mountPage(aboutIndex, 'pages/aboutUs/index', { version: '2.2.0' })
+    await p.w.find('[data-test="check"]').trigger('click')
+    await flushPromises()
+    p.ctx.hooks.unload.forEach((fn) => fn())
+    answer(late === 'version' ? offer() : 'packages/quorvin.apk')
+    await flushPromises()
+    expect(feedback.events.filter((e) => e.kind === 'modal' || e.kind === 'toast')).toEqual([])
+    expect(openUrl).not.toHaveBeenCalled()
+  })
+
   it('the rows open the agreements read-only and the maker page', async () => {
     const p = await mountPage(aboutIndex, 'pages/aboutUs/index', {})
     for (const t of ['服务协议', '用户责任书', '关于Marlev']) {

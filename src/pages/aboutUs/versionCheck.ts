@@ -5,17 +5,21 @@ import { debug } from '@/platform/logger'
 import { compareVersions, runtime } from '@/platform/runtime'
 import { setItem } from '@/platform/storage'
 import { VERSION } from '@/store/keys'
+import { alwaysOpen } from '@/account/pageTimers'
 import { getCurrentVersionUser, getFile, joinServerPath, url } from '@/service'
 
 export type CheckOutcome = 'latest' | 'offered' | 'ended'
 
-/** Runs the check; resolves how it ended (for the page's tests). */
-export async function checkForUpdate(): Promise<CheckOutcome> {
+/**
+ * Runs the check; resolves how it ended (for the page's tests). An answer that lands after
+ * the user left the page shows nothing: no offer over a page that did not ask for one.
+ */
+export async function checkForUpdate(open: () => boolean = alwaysOpen): Promise<CheckOutcome> {
   const installed = await runtime.versionName()
   void setItem(VERSION, installed)
   const android = runtime.platform() === 'android'
   const answer = await getCurrentVersionUser(android ? 'Android' : 'IOS')
-  if (answer == null) return 'ended'
+  if (answer == null || !open()) return 'ended'
   const forced = answer.isForcedDownload === 'forcibly'
   const offered = typeof answer.versionNumber === 'string' ? answer.versionNumber : ''
   // Versions compare by their numeric segments: 2.2.9 is older than 2.2.11.
@@ -24,7 +28,7 @@ export async function checkForUpdate(): Promise<CheckOutcome> {
     return 'latest'
   }
   const path = await getFile(android ? '06' : '07')
-  if (path == null) return 'ended'
+  if (path == null || !open()) return 'ended'
   const address = joinServerPath(url, path)
   if (!address) {
     debug('[about] package address refused (not on the main server):', path)
