@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakeDrawingSurface, type CompositionSpec } from '@/platform/drawing'
 import { relaunch } from '@/platform/nav'
 import { getItem } from '@/platform/storage'
+import type { Schedule } from '@/account/pageTimers'
 import { answers, captureBed } from './capture.testkit'
 import { DONE_TITLE, FIRST_TITLE, padWidthUnits, signLayout, uploadTarget, useSign } from './sign.logic'
 
@@ -11,10 +12,11 @@ vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve()), relaunc
 const bed = captureBed()
 const upload = bed.upload
 
-function page(name: string, userStatus = '03') {
+function page(name: string, userStatus = '03', later?: Schedule) {
   const pad = fakeDrawingSurface()
   const composed: CompositionSpec[] = []
   const s = useSign({
+    later,
     pad: () => pad,
     compose: async (spec) => {
       composed.push(spec)
@@ -126,6 +128,16 @@ describe('the signature page', () => {
     expect(getItem('signStatus')).toBe(signStatus)
     expect(relaunch).toHaveBeenCalledExactlyOnceWith(route)
     expect(upload).toHaveBeenCalledTimes(1)
+  })
+
+  it('a capture whose page is left before its upload is answered keeps signStatus and relaunches nothing', async () => {
+    const left: Schedule = () => undefined
+    const p = page('王小明', '03', left)
+    await writeAll(p)
+    upload.mockResolvedValue({ ok: true, status: 200, body: { code: 'success' } })
+    void p.s.finish()
+    await vi.waitFor(() => expect(getItem('signStatus')).toBe(true))
+    expect(relaunch).not.toHaveBeenCalled()
   })
 
   it('sends a verified user to the stored signature whatever the seal state', () => {

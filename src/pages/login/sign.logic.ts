@@ -151,8 +151,9 @@ export function useSign(deps: SignDeps) {
     if (out.kind !== 'success') return showUploadFailure(out)
     toast('签名上传成功！', { icon: 'none' })
     const after = afterUpload(state.userStatus)
-    await pause(later, 600)
+    // The server has the signature now: its mark is kept even when the user leaves during the toast.
     void setItem(SIGN_STATUS, after.signStatus)
+    await pause(later, 600)
     relaunch(after.route).catch((err) => debug('relaunch failed', err))
   }
 
