@@ -16,10 +16,11 @@ vi.mock('@/platform/nav', async (orig) => ({
 
 const statusMock = vi.mocked(changeUserStatus)
 let fb: ReturnType<typeof recordingFeedback>
+let ctx: ReturnType<typeof createPageContext>
 
 async function open(store: Record<string, StoredValue>) {
   await initStorage(memoryBackend(store))
-  const ctx = createPageContext({ key: 1, route: 'pages/accountCancellation/accountCancellation', query: {} })
+  ctx = createPageContext({ key: 1, route: 'pages/accountCancellation/accountCancellation', query: {} })
   const w = mount(accountCancellation, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
   for (const fn of ctx.hooks.show) fn()
   await w.vm.$nextTick()
@@ -68,6 +69,28 @@ describe('cancellation page', () => {
     button('确 定').click()
     await flushPromises()
     expect(statusMock).toHaveBeenCalledExactlyOnceWith({ userId: 'u-1', status: '02' })
+  })
+
+  it('a cancellation answered after the user left the page still opens sign-in 1000 ms later', async () => {
+    vi.useFakeTimers()
+    try {
+      let answer: (v: string) => void = () => undefined
+      statusMock.mockReturnValue(new Promise((r) => (answer = r)))
+      const w = await open({ user_info: { id: 'u-1' }, userStatus: '01' })
+      await w.find('[data-test="agree"]').trigger('click')
+      button('注销账号').click()
+      await flushPromises()
+      button('确 定').click()
+      await flushPromises()
+      ctx.hooks.unload.forEach((fn) => fn())
+      answer('success')
+      await flushPromises()
+      expect(relaunch).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(relaunch).toHaveBeenCalledExactlyOnceWith('pages/login/login')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('with no stored user it goes to sign in', async () => {
