@@ -249,4 +249,18 @@ describe('relaunch and overlays', () => {
     expect(fb.loading).toBe(false)
     expect(fb.events.map((e) => e.kind)).toEqual(['closeAll', 'loading', 'closeAll'])
   })
+
+  it('going back closes the left page\'s loading indicator; back on the only page closes nothing', async () => {
+    const fb = recordingFeedback()
+    setFeedback(fb)
+    setup()
+    await relaunch('pages/home/index')
+    await push('pages/a/a')
+    fb.showLoading('正在打开..', true)
+    await back()
+    expect(fb.loading).toBe(false)
+    fb.showLoading('加载中', true)
+    await back()
+    expect(fb.loading).toBe(true)
+  })
 })

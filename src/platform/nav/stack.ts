@@ -216,6 +216,9 @@ export async function back(delta = 1): Promise<void> {
     return
   }
   const keep = Math.max(1, state.stack.length - delta)
+  // An indicator or dialog of a page being closed would stay over the page below and take its taps
+  // (its step that would have closed it may never run once the page is gone).
+  closeOverlays()
   change(() => {
     const removed = notTabs(state.stack.slice(keep))
     state.stack = state.stack.slice(0, keep)
