@@ -3,7 +3,8 @@
 import { htmlFilter } from '@/common/helpers'
 import { sanitizeHtml } from '@/common/sanitize'
 
-/** Safe HTML of a stored content; anything that is not a text shows as empty. */
-export function safeContent(raw: unknown): string {
-  return typeof raw === 'string' ? sanitizeHtml(htmlFilter(raw)) : ''
+/** Safe HTML of a stored content (font tags as spans unless `keepFontTags`); anything that is not a text shows as empty. */
+export function safeContent(raw: unknown, keepFontTags = false): string {
+  if (typeof raw !== 'string') return ''
+  return sanitizeHtml(keepFontTags ? raw : htmlFilter(raw))
 }

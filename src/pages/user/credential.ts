@@ -1,20 +1,6 @@
-// Showing identity records: the credential-number mask and the "未填写" fallback.
+// Showing identity records: the credential kinds and the "未填写" fallback (the number mask is in common/credentialMask.ts).
 import { textOf } from './mine'
-
-export const NOT_FILLED = '未填写'
-
-/**
- * First 4 characters, "****", last 4. Numbers of 8 characters or fewer would come out in
- * full (or nearly) that way, so they keep only a quarter of their length at each end.
- * A missing number is "未填写".
- */
-export function maskCredential(value: unknown): string {
-  const text = textOf(value).trim()
-  if (!text) return NOT_FILLED
-  const chars = Array.from(text)
-  const keep = chars.length > 8 ? 4 : Math.floor(chars.length / 4)
-  return chars.slice(0, keep).join('') + '****' + (keep ? chars.slice(-keep).join('') : '')
-}
+import { NOT_FILLED } from '@/common/credentialMask'
 
 /** The value as text, or "未填写" when there is none. */
 export function orNotFilled(value: unknown): string {
