@@ -21,6 +21,7 @@ const SCREENS = {
   mine: { hash: '#/pages/user/user', sel: '[data-route="pages/user/user"] [data-test="menu-logout"]', signedIn: true },
   home: { hash: '#/pages/home/index', sel: '[data-route="pages/home/index"] [data-test="promo-learn"]', signedIn: true },
 }
+const PLACE = { geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] }
 const PUSH = {
   tap: '[data-route="pages/user/user"] [data-test="name-block"]',
   sel: '[data-route="pages/user/detail"] [data-test="credential-number"]',
@@ -81,7 +82,7 @@ function gzOf(dir, url) {
 }
 
 async function open(browser, { base, dir, screen, storage, push }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', ...PLACE })
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('bench-seeded')) return
@@ -132,7 +133,7 @@ async function open(browser, { base, dir, screen, storage, push }) {
 
 /** Signs in once through the form and keeps the storage that leaves, for the signed-in screens. */
 async function signedInStorage(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...PLACE })
   const page = await context.newPage()
   await page.goto(base)
   const form = page.locator('[data-route="pages/login/login"]')
@@ -140,6 +141,9 @@ async function signedInStorage(browser, base) {
   await form.locator('[data-test="password"] input').fill('Abc12345')
   await form.getByRole('button', { name: '登 录' }).click()
   await page.waitForFunction(() => location.hash.includes('pages/home/index'), null, { timeout: 20_000 })
+  // A returning user has answered the location question once.
+  const agree = page.getByRole('button', { name: '同意', exact: true })
+  await agree.click({ timeout: 5000 }).catch(() => {})
   await page.waitForTimeout(1500)
   const entries = await page.evaluate(() => Object.entries(localStorage))
   await context.close()

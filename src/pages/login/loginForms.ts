@@ -1,6 +1,7 @@
 // The two forms of the sign-in page: their rules, the code control and "注 册".
 import type { FieldRule } from 'vant'
-import { isMobile, withoutBlanks } from '@/common'
+import { isMobile } from '@/common/validators'
+import { withoutBlanks } from '@/common/blanks'
 import type { Countdown } from '@/account/countdown'
 import { alwaysOpen } from '@/account/pageTimers'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'

@@ -3,7 +3,7 @@
 import { md5Hex } from '@/account/md5'
 import { storedUserRecord, writeSignedInState } from '@/account/session'
 import { uploadToMain } from '@/account/upload'
-import { url as commonUrl } from '@/common'
+import { url as commonUrl } from '@/common/helpers'
 import { download } from '@/platform/http'
 import { debug } from '@/platform/logger'
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
