@@ -34,12 +34,14 @@ const ORG_TEMPLATE = { id: 'm2', name: '企业模板', content: '<p>企业条款
 
 let feedback: ReturnType<typeof recordingFeedback>
 let editors: ReturnType<typeof fakeEditorFactory>
+let shown: () => void = () => {}
 
 async function open(page: object, query: Record<string, string> = {}) {
   await initStorage(memoryBackend({ userStatus: '01', userId: 'u1', user_info: USER }))
   const ctx = createPageContext({ key: 1, route: 'pages/contract/x', query })
   const w = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
   for (const fn of ctx.hooks.load) fn(query)
+  shown = () => ctx.hooks.show.forEach((fn) => fn())
   await flushPromises()
   return w
 }
@@ -104,10 +106,14 @@ describe('contract creation', () => {
     expect(push).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(vi.mocked(push).mock.calls).toEqual([['pages/contract/addSecondStep', { id: 'cn1' }]])
-    // Back from the party page: the same contract's party page again, no second creation.
-    await submit.trigger('click')
+    // Back from the party page: the same contract's party page again, once for two quick taps, no second creation.
+    shown()
+    const el = submit.element as HTMLElement
+    el.click()
+    el.click()
+    await flushPromises()
     expect(addContract).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(push).mock.calls.at(-1)).toEqual(['pages/contract/addSecondStep', { id: 'cn1' }])
+    expect(vi.mocked(push).mock.calls).toEqual([['pages/contract/addSecondStep', { id: 'cn1' }], ['pages/contract/addSecondStep', { id: 'cn1' }]])
   })
 
   it('amounts show for "商务合同" only; choosing a type again empties them', async () => {
