@@ -134,12 +134,18 @@ describe('party page', () => {
     expect(deletePartyUser).toHaveBeenCalledExactlyOnceWith('p1')
     expect(feedback.toasts()).toEqual(['操作成功!'])
     expect(w.find('.no-data-text').text()).toBe('暂无参与人')
-    await w.find('[data-test="parties-done"]').trigger('click')
-    expect(back).toHaveBeenCalledWith(2)
-    // Opened by address, with nothing under the form: the home tab.
+    const done = w.find('[data-test="parties-done"]').element as HTMLElement
+    done.click()
+    done.click()
+    await flushPromises()
+    expect(vi.mocked(back).mock.calls).toEqual([[2]])
+  })
+
+  it('"完  成" opened by address, with nothing under the form, opens the home tab', async () => {
     vi.mocked(currentRoutes).mockReturnValueOnce(['pages/contract/addFirstStep', 'pages/contract/addSecondStep'])
+    const w = await open(addSecondStep)
     await w.find('[data-test="parties-done"]').trigger('click')
     expect(relaunch).toHaveBeenCalledWith('pages/home/index')
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(back).not.toHaveBeenCalled()
   })
 })
