@@ -131,6 +131,23 @@ async function open(browser, { base, dir, screen, storage, push }) {
   return out
 }
 
+/** Ends a process group (the npx wrapper and the servers it started) and waits until it is gone. */
+async function stopGroup(pid) {
+  const signal = (sig) => {
+    try {
+      process.kill(-pid, sig)
+      return true
+    } catch {
+      return false // the group is gone
+    }
+  }
+  signal('SIGTERM')
+  for (let waited = 0; signal(0); waited += 100) {
+    if (waited >= 5000) signal('SIGKILL')
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
 /** Signs in once through the form and keeps the storage that leaves, for the signed-in screens. */
 async function signedInStorage(browser, base) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...PLACE })
@@ -219,11 +236,7 @@ async function main() {
   } finally {
     await browser.close()
     for (const s of servers) s.close()
-    try {
-      process.kill(-mock.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
+    await stopGroup(mock.pid)
   }
 }
 
