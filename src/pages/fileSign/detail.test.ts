@@ -389,7 +389,7 @@ describe('attachments', () => {
 
   it('saves a 200 answer under a safe name, tells where, and opens it on request', async () => {
     feedback.modalAnswers.push('confirm')
-    files.answer = { status: 200, progress: [0, 40, 100], hold: true }
+    files.answer = { status: 200, progress: [0, 40, 100], hold: true, body: '%PDF-1.4\n' }
     const w = await open()
     await w.find('[data-test="attachment"]').trigger('click')
     expect(shown(w, '[data-test="downloading"]')).toBe(true)
@@ -407,6 +407,8 @@ describe('attachments', () => {
   it.each([
     ['a 404 answer', { status: 404 }],
     ['a transport failure', { fail: true }],
+    ['a JSON error answered 200', { status: 200, body: '{"code":"serverError","message":"系统繁忙"}' }],
+    ['an HTML page answered 200', { status: 200, body: '<!DOCTYPE html><html>502</html>' }],
   ])('%s saves nothing and toasts "失败请重新下载"', async (_n, answer) => {
     files.answer = { progress: [50], ...answer }
     const w = await open()
