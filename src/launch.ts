@@ -2,10 +2,9 @@
 import { debug } from '@/platform/logger'
 import { getText, isSet, setItem } from '@/platform/storage'
 import { compareVersions, runtime } from '@/platform/runtime'
-import { buildUrl, currentRoutes, push, redirect, top } from '@/platform/nav'
+import { buildUrl, currentRoutes, push, redirect, top, relaunch } from '@/platform/nav'
 import { onStackChange } from '@/platform/nav/stack'
-import { GESTURE_SWITCH, SHOU_SHI_PASS, USER_INFO, USER_STATUS, VERSION, VERSION_TYPE } from '@/store/keys'
-import { relaunch } from '@/platform/nav'
+import { GESTURE_SWITCH, SHOU_SHI_PASS, USER_INFO, USER_STATUS, VERSION, VERSION_TYPE } from './platform/storage/keys'
 import type { CurrentVersion } from '@/service'
 
 export const LOCK_ROUTE = 'pages/shouShi/shouShi'

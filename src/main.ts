@@ -1,14 +1,13 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import App from './App.vue'
-import { initStorage } from '@/platform/storage'
+import { initStorage, isSet } from '@/platform/storage'
 import { buildUrl, configureNav, pageLoaders, bindNavigation, relaunch, routeFromAddress } from '@/platform/nav'
 import { ENTRY_ROUTE, routeTable, tabBar } from './app.config'
 import { installNoMultipleClicks } from '@/common/noMultipleClicks'
 import { bindKeyboard } from '@/platform/keyboard'
 import { LOGIN_ROUTE, lockOnBackground, onPfmNexus } from './launch'
-import { isSet } from '@/platform/storage'
-import { USER_INFO } from '@/store/keys'
+import { USER_INFO } from './platform/storage/keys'
 import { store } from '@/store'
 
 async function start() {

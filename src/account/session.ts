@@ -16,7 +16,7 @@ import {
   USER_STATUS,
   USER_TOKEN,
   USER_UID,
-} from '@/store/keys'
+} from '@/platform/storage/keys'
 import type { User } from '@/service/types'
 
 export { clearSignedInState } from '@/store'

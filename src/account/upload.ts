@@ -6,7 +6,7 @@ import { debug } from '@/platform/logger'
 import { getText } from '@/platform/storage'
 import { url as mainBase } from '@/service'
 import { addressQuery, joinServerPath } from '@/service/paths'
-import { USER_TOKEN } from '@/store/keys'
+import { USER_TOKEN } from '@/platform/storage/keys'
 
 export interface UploadToMainOptions {
   /** Query keys; each value is percent-encoded. */

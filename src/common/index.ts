@@ -11,7 +11,6 @@ export {
 } from './noMultipleClicks'
 export { sanitizeHtml, cleanStyle } from './sanitize'
 export * from './qrPayload'
-export { usePageLoading } from './pageLoading'
 export { withoutBlanks, trimBlanks, blankFree } from './blanks'
 // The two seal-picture helpers wrap API operations and live with the client.
 export { organSign, userSign } from '@/service'

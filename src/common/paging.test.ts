@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
-import { plainSchedule } from '@/account/pageTimers'
+import { plainSchedule } from './page/steps'
 import { createPaging, pageOf, pageWindow, type PageAnswer, type PagingOptions } from './paging'
 
 type Row = { id: number }

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { toast } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
-import type { Schedule } from '@/account/pageTimers'
+import type { Schedule } from './page/steps'
 
 export const PAGE_SIZE = 10
 export const FOOTER_LOADING = '加载中...'

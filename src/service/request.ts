@@ -7,7 +7,7 @@ import { relaunch } from '@/platform/nav'
 import { debug, registerSecret } from '@/platform/logger'
 import { errorMessage, serverErrorMessage } from '@/common/errorMessages'
 import { baseAddress, ports, weatherHost, weatherScheme } from '@/config/settings'
-import { USER_TOKEN } from '@/store/keys'
+import { USER_TOKEN } from '@/platform/storage/keys'
 import { addressQuery, pathSegment } from './paths'
 import type { AnswerBody } from './types'
 

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { initStorage, memoryBackend, type StoredValue } from '@/platform/storage'
-import { USER_TOKEN } from '@/store/keys'
+import { USER_TOKEN } from '@/platform/storage/keys'
 
 export interface Seen {
   method: string

@@ -3,7 +3,7 @@
 import { reactive, readonly } from 'vue'
 import { debug } from '@/platform/logger'
 import { removeItem, setItem, type StoredValue } from '@/platform/storage'
-import { HAVE_NEW_CONTRACT, IS_SIGNED, SIGNED_IN_KEYS } from './keys'
+import { HAVE_NEW_CONTRACT, IS_SIGNED, SIGNED_IN_KEYS } from '@/platform/storage/keys'
 
 export interface StoreState {
   userAuth: string

@@ -15,7 +15,7 @@ import {
   requestFineLocation,
   type PermissionLists,
 } from '@/platform/location'
-import { LOCATE_REGION, REGION, SITE_JURISDICTION } from '@/store/keys'
+import { LOCATE_REGION, REGION, SITE_JURISDICTION } from '@/platform/storage/keys'
 
 export const HOME_ROUTE = 'pages/home/index'
 export const DEFAULT_CITY = '嘉兴'

@@ -1,6 +1,7 @@
 // Rows of the organisation picker: the entries the app adds for the user alone, then the
 // organisations the user acts for.
 import type { Id, OrgEntry } from '@/service/types'
+import { textOf } from '@/common/helpers'
 
 /** The id of the user alone on the contract screen. */
 export const MY_PARTY = 'myParty'
@@ -9,11 +10,10 @@ export const MY_CREATED_NAME = '我创建的'
 
 const OWN_NAMES = new Set([MY_PARTY_NAME, MY_CREATED_NAME])
 
-const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The entry's organisation id as text; "" when it has none. */
 export function entryId(row: OrgEntry | null | undefined): string {
-  return idText(row?.organization?.id)
+  return textOf(row?.organization?.id)
 }
 
 export function entryName(row: OrgEntry | null | undefined): string {

@@ -1,5 +1,4 @@
 // The service account page: what each type shows, and the switches' values.
-import { push } from '@/platform/nav'
 
 export interface ServiceTexts {
   heading: string
@@ -39,9 +38,3 @@ export const switchOn = (value: unknown): boolean => value === true || value ===
 
 /** What a switch position sends: on "1", off "2". */
 export const switchValue = (on: boolean): '1' | '2' => (on ? '1' : '2')
-
-/** Opens the service account of a category from its message list (the person icon). */
-/** The caller holds the tap (one page per tap) and logs a failure. */
-export function openServiceAccount(type: '01' | '02'): Promise<void> {
-  return push('pages/InterServ/InterServ', { type })
-}

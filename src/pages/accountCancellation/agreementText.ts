@@ -1,5 +1,5 @@
 // The account cancellation agreement (the app's own text).
-import { parseAgreement } from '../register/agreementView'
+import { parseAgreement } from '@/components/account/agreementView'
 
 export const CANCELLATION_TEXT = parseAgreement(`
 # Quorvin账号注销协议

@@ -3,7 +3,7 @@
 import { commit, state } from '@/store'
 import { getItem, removeItem } from '@/platform/storage'
 import { debug } from '@/platform/logger'
-import { SELECT_ORGANIZATION } from '@/store/keys'
+import { SELECT_ORGANIZATION } from '@/platform/storage/keys'
 import { ContractSetList, getMyPartyContractList } from '@/service'
 import type { Contract, Id, OrgEntry, QrContractSet } from '@/service/types'
 import { pageOf, type PageFetch } from '@/common/paging'

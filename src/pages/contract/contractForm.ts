@@ -5,7 +5,8 @@ import { getContractModels } from '@/service'
 import type { Contract, ContractModel, Id, OrgEntry } from '@/service/types'
 import { debug } from '@/platform/logger'
 import { entryId, entryName } from '@/components/contract/entries'
-import { ownerKind } from '@/pages/model/owners'
+import { ownerKind } from '@/components/contract/templateOwners'
+import { textOf } from '@/common/helpers'
 
 export const SERVICE = '劳务合同'
 export const BUSINESS = '商务合同'
@@ -106,12 +107,11 @@ export function setNoFixedEnd(f: FormFields, on: boolean): void {
 
 export const hasNoFixedEnd = (f: Pick<FormFields, 'lostEffectTime' | 'endTime'>) => f.lostEffectTime === NO_END && f.endTime === NO_END
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The form's fields of a loaded contract (missing or malformed fields empty). */
 export function fieldsOf(c: Contract): FormFields {
   const f = emptyFields()
-  for (const k of FIELDS) f[k] = text((c as Record<string, unknown>)[k])
+  for (const k of FIELDS) f[k] = textOf((c as Record<string, unknown>)[k])
   return f
 }
 

@@ -3,10 +3,8 @@
 // the seal-password rule and the file reference sent with the countersign.
 import { joinServerPath } from '@/service'
 import type { Contract, ContractParty, FileRecord } from '@/service/types'
-import { textOf } from '@/pages/user/mine'
+import { textOf } from '@/common/helpers'
 import { statusLabel } from '@/components/contract/status'
-
-export { textOf }
 
 /** A shown value, "-" when empty. */
 export const orDash = (v: unknown): string => textOf(v) || '-'
@@ -162,7 +160,7 @@ export function pictureAddress(base: string, path: unknown, random: () => number
   return joined ? `${joined}?${random()}` : ''
 }
 
-/** A picture record of an answer: it names a file. */
-export function isPicture(rec: unknown): rec is FileRecord {
+/** An answer that is a record: an object, not a list or null. */
+export function isRecord<T extends object>(rec: unknown): rec is T {
   return rec !== null && typeof rec === 'object' && !Array.isArray(rec)
 }

@@ -9,9 +9,9 @@ import { previewImage } from '@/platform/preview'
 import { runtime } from '@/platform/runtime'
 import { getText } from '@/platform/storage'
 import { state as store } from '@/store'
-import { USER_UID } from '@/store/keys'
-import { oneAtATime, type Schedule } from '@/account/pageTimers'
-import { requireUserInfo } from '@/account/guard'
+import { USER_UID } from '@/platform/storage/keys'
+import { oneAtATime, type Schedule } from '@/common/page/steps'
+import { requireUserInfo } from '@/common/page/userInfo'
 import {
   cfcaSign,
   downloadFile,
@@ -26,19 +26,19 @@ import {
   validateSealPassword,
 } from '@/service'
 import type { Contract, ContractParty, FileRecord, Told, User } from '@/service'
-import { createFileViewer, filesOfKinds, signatureInPopup } from '@/pages/user/viewer'
+import { createFileViewer, filesOfKinds, signatureInPopup } from '@/components/fileViewer/fileViewer'
 import {
   countersignFiles,
-  isPicture,
+  isRecord,
   partyRows,
   partyState,
   pictureAddress,
   sealKindOf,
   sealPasswordProblem,
   signatureKind,
-  textOf,
   walkParties,
 } from './detail.logic'
+import { textOf } from '@/common/helpers'
 import { grantSealTicket, revokeSealTicket, takeSealTicket } from './sealTicket'
 import { restoreActingIdentity } from './acting'
 import { OPEN_FAILED, downloadSealed, openOnPhone, previewAddress } from './pdf'
@@ -108,8 +108,8 @@ export function useContractDetail(schedule: Schedule) {
     const mine = ++reloads
     const rec = await getCustomLogic(s.id, s.actingId)
     // An answer overtaken by a newer reload is dropped.
-    if (mine !== reloads || !isPicture(rec)) return
-    s.contract = rec as Contract
+    if (mine !== reloads || !isRecord<Contract>(rec)) return
+    s.contract = rec
     s.btnStatus = textOf(rec.btnStatus) || '0'
     const list = partyRows(await getContractPartyUsers(s.id))
     if (mine !== reloads || !list) return
@@ -126,7 +126,7 @@ export function useContractDetail(schedule: Schedule) {
   async function loadPicture(): Promise<FileRecord | null> {
     try {
       const rec = kind.value.loadsOrgSeal ? await organSign(s.organizationId) : await userSign(s.user?.files)
-      return isPicture(rec) ? rec : null
+      return isRecord<FileRecord>(rec) ? rec : null
     } catch (err) {
       debug('[detail] picture not loaded', err)
       return null

@@ -1,6 +1,7 @@
 // The party page: what a number search found, and how parties and finds are shown.
 import type { ContractParty, OrganizationOrUser } from '@/service/types'
 import { maskCredential } from '@/common/credentialMask'
+import { textOf } from '@/common/helpers'
 
 export const NOT_FOUND = '查询结果不存在!'
 
@@ -14,7 +15,6 @@ export interface Find {
   credential: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**
  * The find of an answer, or null when it counts as not found: nothing found ("00"), an
@@ -26,12 +26,12 @@ export function findOf(answer: OrganizationOrUser | null | undefined): Find | nu
   if (answer.type === '01') {
     const o = answer.organization
     if (!o || typeof o !== 'object') return null
-    return { type: '01', id: text(o.id), name: text(o.standardName), number: text(o.oid), credential: text(o.credentialNumber) }
+    return { type: '01', id: textOf(o.id), name: textOf(o.standardName), number: textOf(o.oid), credential: textOf(o.credentialNumber) }
   }
   if (answer.type === '02') {
     const u = answer.user
     if (!u || typeof u !== 'object' || u.status !== '01') return null
-    return { type: '02', id: text(u.id), name: text(u.standardName), number: text(u.uid), credential: text(u.credentialNumber) }
+    return { type: '02', id: textOf(u.id), name: textOf(u.standardName), number: textOf(u.uid), credential: textOf(u.credentialNumber) }
   }
   return null
 }
@@ -44,14 +44,14 @@ export function cardOf(find: Find | null): { name: string; number: string; crede
 
 /** A listed party: name, UID/OID, title and masked number; "-" for a kind that is neither. */
 export function partyOf(p: ContractParty): { name: string; number: string; title: string; credential: string } {
-  const title = text(p.title)
+  const title = textOf(p.title)
   if (p.businessType === '01') {
     const o = p.organization ?? {}
-    return { name: text(o.standardName), number: text(o.oid), title, credential: maskCredential(o.credentialNumber, '-****-') }
+    return { name: textOf(o.standardName), number: textOf(o.oid), title, credential: maskCredential(o.credentialNumber, '-****-') }
   }
   if (p.businessType === '02') {
     const u = p.user ?? {}
-    return { name: text(u.standardName), number: text(u.uid), title, credential: maskCredential(u.credentialNumber, '-****-') }
+    return { name: textOf(u.standardName), number: textOf(u.uid), title, credential: maskCredential(u.credentialNumber, '-****-') }
   }
   return { name: '-', number: '-', title, credential: '-****-' }
 }

@@ -3,11 +3,11 @@
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { downloadAs, openDocument } from '@/platform/files'
 import { debug } from '@/platform/logger'
-import type { Schedule } from '@/account/pageTimers'
+import type { Schedule } from '@/common/page/steps'
 import { cfcaDownloadPdf, joinServerPath, url } from '@/service'
 import type { ContractParty, Id } from '@/service/types'
 import { allSigned } from './detail.logic'
-import { textOf } from '@/pages/user/mine'
+import { textOf } from '@/common/helpers'
 
 export const OPENING = '正在打开合同内容..'
 export const OPEN_FAILED = '文件打开失败！'

@@ -4,6 +4,7 @@
 import { addressQuery } from '@/service/paths'
 import type { DissentRecord, Id, Member, OrgEntry, SealPosition, SignatoryView, UndersignedItem } from '@/service'
 import { safeFileName } from '@/platform/files'
+import { textOf } from '@/common/helpers'
 
 export const STATUS_LABELS: Record<string, string> = { '01': '待签署', '02': '存在异议', '03': '已完成', '04': '已终止' }
 
@@ -19,7 +20,6 @@ export const LIST_LIMIT = 100
 
 export const statusLabel = (status: unknown): string => (typeof status === 'string' ? (STATUS_LABELS[status] ?? '') : '')
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 export const idOf = (v: unknown): Id => (typeof v === 'string' || typeof v === 'number' ? v : '')
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -57,13 +57,13 @@ export interface Standing {
 
 /** The user among the signers: a signer's name with its white space removed equals the stored name as it stands. */
 export function standingOf(view: SignatoryView | null, standardName: unknown): Standing {
-  const name = text(standardName)
+  const name = textOf(standardName)
   let own = ''
   let anyActive = false
   if (!name) return { own, anyActive }
   for (const s of records<{ signerName?: unknown; status?: unknown }>(view?.signatories)) {
-    if (text(s.signerName).replace(/\s/g, '') !== name) continue
-    own = text(s.status)
+    if (textOf(s.signerName).replace(/\s/g, '') !== name) continue
+    own = textOf(s.status)
     if (ACTIVE.includes(own)) anyActive = true
   }
   return { own, anyActive }
@@ -102,11 +102,11 @@ interface OrgFiles {
 
 /** The user's organisation named as the task's originator; the last of that name wins. */
 export function originatorOf(rows: unknown, name: unknown): OrgFiles | null {
-  const wanted = text(name)
+  const wanted = textOf(name)
   let found: OrgFiles | null = null
   for (const r of records<OrgEntry>(rows)) {
     const org = isRecord(r.organization) ? (r.organization as Record<string, unknown>) : null
-    if (org && wanted && text(org.standardName) === wanted) found = { id: idOf(org.id), files: org.files }
+    if (org && wanted && textOf(org.standardName) === wanted) found = { id: idOf(org.id), files: org.files }
   }
   return found
 }

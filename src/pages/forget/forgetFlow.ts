@@ -12,8 +12,8 @@ import {
   userForgetByEmail,
   userForgetByMobile,
 } from '@/service'
-import { openCodePageAfterSend, sendNewPassword } from '../register/registerFlow'
-import { hideKeyboard, plainSchedule, type Schedule } from '@/account/pageTimers'
+import { openCodePageAfterSend, sendNewPassword } from '@/account/codeSteps'
+import { hideKeyboard, plainSchedule, type Schedule } from '@/common/page/steps'
 
 /** The heading of both recovery pages by `type`. */
 export function forgetHeading(type: string, forPassword: boolean): string {

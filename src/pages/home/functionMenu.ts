@@ -1,6 +1,6 @@
 // The function search's fixed table and its keyword rule.
 import { getText } from '@/platform/storage'
-import { USER_UID } from '@/store/keys'
+import { USER_UID } from '@/platform/storage/keys'
 
 export interface FunctionRow {
   caption: string

@@ -7,7 +7,7 @@ import { getItem, getText, setItem } from '@/platform/storage'
 import { locate } from '@/platform/location'
 import { gaodeWeather } from '@/service'
 import { weatherKey } from '@/config/settings'
-import { LOCATE_REGION, REGION, SITE_JURISDICTION } from '@/store/keys'
+import { LOCATE_REGION, REGION, SITE_JURISDICTION } from '@/platform/storage/keys'
 import { CONSENTED, DEFAULT_ADCODE, DEFAULT_CITY, LOCATED, REFUSED, cityFromGeocode, labelOf } from '@/utils'
 import type { ProvinceAdcodes } from './cityAdcodes'
 

@@ -5,11 +5,11 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
 import { push } from '@/platform/nav'
 import { getText, setItem } from '@/platform/storage'
-import { ACCOUNT } from '@/store/keys'
+import { ACCOUNT } from '@/platform/storage/keys'
 import { isMobile } from '@/common'
 import { FIRST_59_THEN_60, useCountdown } from '@/account/countdown'
 import { checkMobileExist, validMobileCode } from '@/service'
-import { usePageOpen } from '@/account/pageTimers'
+import { usePageOpen } from '@/common/page/steps'
 import { sendCode } from './loginForms'
 
 export function useAuthentication() {

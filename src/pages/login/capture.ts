@@ -10,7 +10,7 @@ import { joinServerPath, url as mainBase } from '@/service'
 import { handleErrorCode, isSignedOutCode } from '@/service/request'
 import type { User } from '@/service/types'
 import { uploadToMain, type UploadToMainResult } from '@/account/upload'
-import { VIDEO_STATE } from '@/store/keys'
+import { VIDEO_STATE } from '@/platform/storage/keys'
 
 export { equipmentNumberId }
 

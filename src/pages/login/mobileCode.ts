@@ -5,7 +5,7 @@ import { debug } from '@/platform/logger'
 import { back, push, relaunch } from '@/platform/nav'
 import { userLoginByMobileAndCode } from '@/service'
 import type { User } from '@/service/types'
-import { alwaysOpen } from '@/account/pageTimers'
+import { alwaysOpen } from '@/common/page/steps'
 import { askSignIn, refuse, signInRoute, type RefusedRoute } from './signIn'
 import { PASSWORD_ROUTE } from './loginForms'
 

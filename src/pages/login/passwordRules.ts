@@ -4,9 +4,9 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { push } from '@/platform/nav'
 import { debug } from '@/platform/logger'
 import { setItem } from '@/platform/storage'
-import { ACCOUNT } from '@/store/keys'
+import { ACCOUNT } from '@/platform/storage/keys'
 import { md5Hex } from '@/account/md5'
-import { alwaysOpen } from '@/account/pageTimers'
+import { alwaysOpen } from '@/common/page/steps'
 import { userForgetByMobile, userRegisterByMobile } from '@/service'
 
 export const PASSWORD_MAX_TYPED = 20

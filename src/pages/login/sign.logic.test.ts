@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakeDrawingSurface, type CompositionSpec } from '@/platform/drawing'
 import { relaunch } from '@/platform/nav'
 import { getItem } from '@/platform/storage'
-import type { Schedule } from '@/account/pageTimers'
+import type { Schedule } from '@/common/page/steps'
 import { answers, captureBed } from './capture.testkit'
 import { DONE_TITLE, FIRST_TITLE, padWidthUnits, signLayout, uploadTarget, useSign } from './sign.logic'
 

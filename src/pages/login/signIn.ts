@@ -18,7 +18,7 @@ import {
   validateUser,
 } from '@/service'
 import type { FileReference, LoginData, User, UserCredentialTem } from '@/service/types'
-import { SIGN_STATUS, USER_INFO, USER_STATUS, USER_TOKEN } from '@/store/keys'
+import { SIGN_STATUS, USER_INFO, USER_STATUS, USER_TOKEN } from '@/platform/storage/keys'
 
 export const HOME_ROUTE = 'pages/home/index'
 export const SEAL_UPLOAD_PATH = 'cfca/user/setSeal'

@@ -7,8 +7,9 @@ import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
 import { push } from '@/platform/nav'
 import { setItem } from '@/platform/storage'
 import { debug } from '@/platform/logger'
-import { USER_NAME } from '@/store/keys'
+import { USER_NAME } from '@/platform/storage/keys'
 import { equipmentNumberId, isPictureTooLarge, readUpload, showUploadFailure, storedAddress } from './capture'
+import { textOf } from '@/common/helpers'
 
 export type Side = '01' | '02'
 
@@ -18,11 +19,10 @@ export interface UserIdCard {
   url: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function readIdCard(data: unknown): UserIdCard {
   const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
-  return { userName: text(d.userName), idcardNo: text(d.idcardNo), url: text(d.url) }
+  return { userName: textOf(d.userName), idcardNo: textOf(d.idcardNo), url: textOf(d.url) }
 }
 
 export function confirmText(card: UserIdCard | null): string {

@@ -5,25 +5,13 @@ import { handleErrorCode, handleErrorResult, isSignedOutCode } from '@/service/r
 import type { ContractModel, Id, OrgEntry } from '@/service/types'
 import { debug } from '@/platform/logger'
 import { pageOf, type PageFetch } from '@/common/paging'
-import { entryId, entryName, pseudoEntry } from '@/components/contract/entries'
-
-export const MY_TEMPLATES = '我的模板'
-
-export const myTemplatesEntry = (userId: Id | undefined): OrgEntry => pseudoEntry(MY_TEMPLATES, userId ?? '')
-
-/** "02" for the user's own id, "01" for an organisation. */
-export function ownerKind(ownerId: string, userId: Id | undefined): string {
-  return userId !== undefined && ownerId === String(userId) ? '02' : '01'
-}
+import { entryId, entryName } from '@/components/contract/entries'
+import { ownerKind } from '@/components/contract/templateOwners'
 
 export function templatePages(ownerId: () => string, userId: () => Id | undefined): PageFetch<ContractModel> {
   return async (startNum, endNum) =>
     pageOf<ContractModel>(await getContractModels(ownerKind(ownerId(), userId()), ownerId(), startNum, endNum), 'rows')
 }
-
-/** The rows of getOrgListByUser that are records; none for a null answer. */
-export const orgRows = (answer: unknown): OrgEntry[] =>
-  Array.isArray(answer) ? answer.filter((r): r is OrgEntry => r !== null && typeof r === 'object') : []
 
 export interface Owner {
   id: string

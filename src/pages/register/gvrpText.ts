@@ -1,5 +1,5 @@
 // The user registration and service agreement (the app's own text).
-import { parseAgreement } from './agreementView'
+import { parseAgreement } from '@/components/account/agreementView'
 
 export const GVRP_TEXT = parseAgreement(`
 欢迎您使用Quorvin平台服务！

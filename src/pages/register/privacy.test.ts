@@ -5,7 +5,7 @@ import { fakeClipboard, setClipboard } from '@/platform/clipboard'
 import { fakeImagePreviewer, setImagePreviewer } from '@/platform/preview'
 import privacy from './privacy.vue'
 import { makerSite } from '@/config/settings'
-import { AgreementText } from './agreementView'
+import { AgreementText } from '@/components/account/agreementView'
 import { PRIVACY_TEXT } from './privacyText'
 
 let feedback: ReturnType<typeof recordingFeedback>

@@ -1,6 +1,6 @@
 // The privacy policy (the app's own text). The maker's site address stands where "{{copy}}"
 // (tappable) and "{{site}}" (plain) are; the page supplies it.
-import { parseAgreement } from './agreementView'
+import { parseAgreement } from '@/components/account/agreementView'
 
 export const PRIVACY_TEXT = parseAgreement(`
 更新日期：2021年4月23日

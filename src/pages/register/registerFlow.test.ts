@@ -4,7 +4,8 @@ import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { push, redirect, relaunch } from '@/platform/nav'
 import * as service from '@/service'
 import { md5Hex } from '@/account/md5'
-import { BAD_ADDRESS_MESSAGE, finishRegistration, startRegistration } from './registerFlow'
+import { finishRegistration, startRegistration } from './registerFlow'
+import { BAD_ADDRESS_MESSAGE } from '@/account/codeSteps'
 import { resetPassword, sendRecoveryCode } from '../forget/forgetFlow'
 
 vi.mock('@/service', () => ({

@@ -1,5 +1,5 @@
 // The certificate user responsibility statement of the certificate authority.
-import { parseAgreement } from './agreementView'
+import { parseAgreement } from '@/components/account/agreementView'
 
 export const ZJCA_TEXT = parseAgreement(`
 ZJCA数字证书认证有限公司（以下简称“ZJCA”）是为网络用户签发数字证书的公正、独立的第三方电子认证服务机构。为维护各方的合法权益，ZJCA要求每一位数字证书用户在申请和使用数字证书时遵守以下规定：

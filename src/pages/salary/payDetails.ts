@@ -2,6 +2,7 @@
 // of the wrong form count as absent, so a page never fails on them.
 import { parseServerMonth, shownMonthNumber } from '@/utils/month'
 import type { EmployerRow, Id, NameValue } from '@/service/types'
+import { textOf } from '@/common/helpers'
 
 export interface Employer {
   orgId?: Id
@@ -49,10 +50,9 @@ export function rowsOf(v: unknown): NameValue[] {
 }
 
 /** A shown value: texts and numbers as they come, nothing for anything else. */
-export const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** Whether the payslip carries a net pay to show. */
-export const hasNet = (v: unknown): boolean => shown(v) !== ''
+export const hasNet = (v: unknown): boolean => textOf(v) !== ''
 
 /** The year for the chart: that of the shown month, else the year the page opened on. */
 export const chartYear = (obtainYear: string | undefined, year: string): string => (obtainYear ? obtainYear.slice(0, 4) : year)

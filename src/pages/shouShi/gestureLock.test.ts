@@ -3,8 +3,8 @@ import { back, currentRoutes, relaunch } from '@/platform/nav'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { getItem, hasKey, initStorage, memoryBackend, type StoredValue } from '@/platform/storage'
 import { md5Hex } from '@/account/md5'
-import { SHOU_SHI_ERROR_TIMES, SHOU_SHI_OWNER } from '@/store/keys'
-import type { Schedule } from '@/account/pageTimers'
+import { SHOU_SHI_ERROR_TIMES, SHOU_SHI_OWNER } from '@/platform/storage/keys'
+import type { Schedule } from '@/common/page/steps'
 import {
   isDigest,
   lockMode,
@@ -12,10 +12,10 @@ import {
   storedForm,
   textForm,
   readErrorTimes,
-  setGestureSwitch,
   tipColor,
   useGestureLock,
 } from './gestureLock'
+import { setGestureSwitch } from '@/account/gestureSwitch'
 
 vi.mock('@/platform/nav', () => ({
   back: vi.fn(() => Promise.resolve()),

@@ -7,12 +7,12 @@ import { back, currentRoutes, relaunch } from '@/platform/nav'
 import { toast } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
 import { getItem, getText, isSet, removeItem, setItem } from '@/platform/storage'
-import { LOGIN_ROUTE } from '@/account/guard'
-import { plainSchedule, type Schedule } from '@/account/pageTimers'
+import { LOGIN_ROUTE } from '@/common/page/userInfo'
+import { plainSchedule, type Schedule } from '@/common/page/steps'
 import { ENTRY_ROUTE } from '@/app.config'
 // Wrong unlock drawings are counted in storage beside the pattern (reset by a match, a
 // new pattern and removing the pattern).
-import { GESTURE_SWITCH, SHOU_SHI_ERROR_TIMES, SHOU_SHI_OWNER, SHOU_SHI_PASS, USER_ID } from '@/store/keys'
+import { GESTURE_SWITCH, SHOU_SHI_ERROR_TIMES, SHOU_SHI_OWNER, SHOU_SHI_PASS, USER_ID } from '@/platform/storage/keys'
 
 export const MINE_ROUTE = 'pages/user/user'
 
@@ -78,12 +78,6 @@ export function removePattern(): void {
   void removeItem(SHOU_SHI_OWNER)
   void removeItem(GESTURE_SWITCH)
   void removeItem(SHOU_SHI_ERROR_TIMES)
-}
-
-/** The switch of account security; turning it off also forgets the wrong drawings. */
-export function setGestureSwitch(on: boolean): void {
-  void setItem(GESTURE_SWITCH, on)
-  if (!on) void removeItem(SHOU_SHI_ERROR_TIMES)
 }
 
 /** Leaves the unlocked lock page: back to the page under it, or the entry route when it is the only page (after a reload). */

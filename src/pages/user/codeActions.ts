@@ -3,7 +3,7 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
 import { back, push } from '@/platform/nav'
 import { setItem } from '@/platform/storage'
-import { USER_INFO } from '@/store/keys'
+import { USER_INFO } from '@/platform/storage/keys'
 import { isEmail, isMobile } from '@/common'
 import {
   sendEmailCode,
@@ -16,7 +16,7 @@ import {
   validMobileCode,
   type User,
 } from '@/service'
-import { alwaysOpen, plainSchedule, type Schedule } from '@/account/pageTimers'
+import { alwaysOpen, plainSchedule, type Schedule } from '@/common/page/steps'
 
 export interface CodeQuery {
   code: string

@@ -13,7 +13,7 @@ import {
   sendToNewAddress,
   validPageTexts,
 } from './contact'
-import { plainSchedule, type Schedule } from '@/account/pageTimers'
+import { plainSchedule, type Schedule } from '@/common/page/steps'
 
 /** The timers of a page the user has already left: nothing scheduled runs. */
 const left: Schedule = () => undefined

@@ -1,5 +1,5 @@
 // Showing identity records: the credential kinds and the "未填写" fallback (the number mask is in common/credentialMask.ts).
-import { textOf } from './mine'
+import { textOf } from '@/common/helpers'
 import { NOT_FILLED } from '@/common/credentialMask'
 
 /** The value as text, or "未填写" when there is none. */

@@ -4,7 +4,7 @@ import { showModal } from '@/platform/feedback'
 import { relaunch } from '@/platform/nav'
 import { getItem } from '@/platform/storage'
 import { clearSignedInState } from '@/store'
-import { USER_INFO } from '@/store/keys'
+import { USER_INFO } from '@/platform/storage/keys'
 import type { User } from '@/service'
 
 export async function logOut(): Promise<boolean> {

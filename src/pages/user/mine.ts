@@ -34,6 +34,3 @@ export const MENU: { control: MineControl; title: string; icon: string }[] = [
   { control: 'about', title: '关于我们', icon: 'info-o' },
   { control: 'logout', title: '退出登录', icon: 'revoke' },
 ]
-
-// The account pages read stored records with the shared helper.
-export { textOf } from '@/common/helpers'

@@ -2,7 +2,7 @@
 // masked loading indicator keeps most taps out; this also covers the moments around it.
 import type { Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { oneAtATime } from '@/account/pageTimers'
+import { oneAtATime } from '@/common/page/steps'
 
 /**
  * The submit button of a form: its rules first (a failing rule shows its message under the

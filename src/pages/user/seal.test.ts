@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { oneAtATime, plainSchedule } from '@/account/pageTimers'
+import { oneAtATime, plainSchedule } from '@/common/page/steps'
 import { flushPromises, mount } from '@vue/test-utils'
 import { relaunch } from '@/platform/nav'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'

@@ -1,6 +1,6 @@
 // The seal password form: its two rules and what "保存" does once they pass.
 import { toast } from '@/platform/feedback'
-import { pause, type Schedule } from '@/account/pageTimers'
+import { pause, type Schedule } from '@/common/page/steps'
 import { relaunch } from '@/platform/nav'
 import { debug } from '@/platform/logger'
 import { setSealPassword } from '@/service'

@@ -1,7 +1,7 @@
 // On a phone the secrets live in the Keychain/Keystore and everything else in Preferences.
 // Both sit behind one backend, so the in-memory copy and its synchronous reads stay as
 // they are. A secret an earlier install kept in Preferences moves over on first start.
-import { SHOU_SHI_PASS, USER_INFO, USER_TOKEN } from '@/store/keys'
+import { SHOU_SHI_PASS, USER_INFO, USER_TOKEN } from './keys'
 import { debug } from '../logger'
 import type { StorageBackend } from './index'
 

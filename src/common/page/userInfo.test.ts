@@ -4,7 +4,7 @@ import { initStorage, memoryBackend } from '@/platform/storage'
 const relaunch = vi.fn((_route: string) => Promise.resolve())
 vi.mock('@/platform/nav', () => ({ relaunch: (r: string) => relaunch(r) }))
 
-const { requireUserInfo } = await import('./guard')
+const { requireUserInfo } = await import('./userInfo')
 
 describe('requireUserInfo', () => {
   beforeEach(() => relaunch.mockClear())

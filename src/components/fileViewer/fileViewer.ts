@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { joinServerPath } from '@/service'
 import type { FileEntry, FileRecord, Id } from '@/service'
-import { textOf } from './mine'
+import { textOf } from '@/common/helpers'
 
 export interface ViewerEntry {
   id: Id

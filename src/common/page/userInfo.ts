@@ -2,7 +2,7 @@
 import { relaunch } from '@/platform/nav'
 import { debug } from '@/platform/logger'
 import { getItem, isSet } from '@/platform/storage'
-import { USER_INFO } from '@/store/keys'
+import { USER_INFO } from '@/platform/storage/keys'
 import type { User } from '@/service/types'
 
 export const LOGIN_ROUTE = 'pages/login/login'

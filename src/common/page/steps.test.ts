@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, createPageContext } from '@/platform/nav/context'
-import { oneAtATime, pause, usePageTimers, type Schedule } from './pageTimers'
+import { oneAtATime, pause, usePageTimers, type Schedule } from './steps'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

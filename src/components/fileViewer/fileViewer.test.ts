@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FileRecord, Id } from '@/service'
-import { createFileViewer, filesOfKinds, signatureInPopup } from './viewer'
+import { createFileViewer, filesOfKinds, signatureInPopup } from './fileViewer'
 
 const BASE = 'http://127.0.0.1:4750'
 
