@@ -1,4 +1,4 @@
-// Small helpers of the account pages' steps. Delayed steps (a navigation after a toast) end
+// How a page's steps run, in every area. Delayed steps (a navigation after a toast) end
 // with the page: once the user has left it, a late "go back 2 pages" would close pages that
 // are not this flow's. A step that waits for the server runs once at a time, so a second tap
 // while it waits sends nothing.

@@ -1,5 +1,5 @@
-// The file viewers of personal information and the organisation page: the files of the
-// viewer's kinds, downloaded one after another, each with its full address. Opening a
+// The file viewers of personal information, the organisation page and the contract's
+// "查看签章": the files of the viewer's kinds, downloaded one after another, each with its full address. Opening a
 // viewer starts a new list; answers for a viewer opened earlier are dropped.
 import { ref } from 'vue'
 import { joinServerPath } from '@/service'
