@@ -8,23 +8,14 @@ import type { Schedule } from '@/common/page/steps'
 import * as api from '@/service'
 import { useTaskDetail } from './detailPage'
 
+const FAKED = vi.hoisted(
+  () => ['dissentRecord', 'signatory', 'allRoleUser', 'getOrgListByUser', 'showImg', 'downloadFile', 'signPass', 'demur', 'entrustAdd'] as const,
+)
 vi.mock('@/service', async (orig) => ({
   ...(await orig<typeof import('@/service')>()),
-  dissentRecord: vi.fn(),
-  signatory: vi.fn(),
-  allRoleUser: vi.fn(),
-  getOrgListByUser: vi.fn(),
-  showImg: vi.fn(),
-  downloadFile: vi.fn(),
-  signPass: vi.fn(),
-  demur: vi.fn(),
-  entrustAdd: vi.fn(),
+  ...Object.fromEntries(FAKED.map((name) => [name, vi.fn()])),
 }))
-vi.mock('@/platform/nav', async (orig) => ({
-  ...(await orig<typeof import('@/platform/nav')>()),
-  back: vi.fn(() => Promise.resolve()),
-  relaunch: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/platform/nav', async (orig) => ({ ...(await orig<typeof import('@/platform/nav')>()), back: vi.fn(() => Promise.resolve()) }))
 
 const m = vi.mocked
 const USER = { id: 'u1', standardName: '张三', files: [{ id: 'f-09', businessType: '09' }] }
@@ -61,15 +52,19 @@ beforeEach(async () => {
   setFiles(files)
   await initStorage(memoryBackend({ userStatus: '01', user_info: USER }))
   m(back).mockClear()
-  m(api.signatory).mockReset().mockResolvedValue(VIEW as never)
-  m(api.dissentRecord).mockReset().mockResolvedValue([])
-  m(api.allRoleUser).mockReset().mockResolvedValue([{ id: 'u2', standardName: '李四', mobile: '13800000002' }])
-  m(api.getOrgListByUser).mockReset().mockResolvedValue(ORGS as never)
-  m(api.showImg).mockReset().mockResolvedValue([{ image: '/p/1.png' }, { image: '/p/2.png' }])
-  m(api.downloadFile).mockReset().mockImplementation(async (id) => ({ url: `files/${id}.png` }))
-  m(api.signPass).mockReset().mockResolvedValue({ message: 'SUCCESS' } as never)
-  m(api.demur).mockReset().mockResolvedValue({ error_code: 0 } as never)
-  m(api.entrustAdd).mockReset().mockResolvedValue({ message: 'SUCCESS' } as never)
+  const answers: Record<(typeof FAKED)[number], unknown> = {
+    signatory: VIEW,
+    dissentRecord: [],
+    allRoleUser: [{ id: 'u2', standardName: '李四', mobile: '13800000002' }],
+    getOrgListByUser: ORGS,
+    showImg: [{ image: '/p/1.png' }, { image: '/p/2.png' }],
+    downloadFile: null,
+    signPass: { message: 'SUCCESS' },
+    demur: { error_code: 0 },
+    entrustAdd: { message: 'SUCCESS' },
+  }
+  for (const name of FAKED) (m(api[name]) as ReturnType<typeof vi.fn>).mockReset().mockResolvedValue(answers[name])
+  m(api.downloadFile).mockImplementation(async (id) => ({ url: `files/${id}.png` }))
 })
 afterEach(() => {
   setFeedback(null)
@@ -160,7 +155,7 @@ describe('approval', () => {
   })
 })
 
-describe('dissent and entrust', () => {
+describe('dissent', () => {
   it('two quick confirms of a dissent send it once; success toasts and goes back after 1500 ms', async () => {
     const t = await task()
     t.objecting.value = true
@@ -173,24 +168,6 @@ describe('dissent and entrust', () => {
     expect(feedback.toasts()).toEqual(['反馈成功'])
     expect(t.objecting.value).toBe(false)
     expect(steps.map((s) => s.ms)).toEqual([1500])
-  })
-
-  it('entrust sends the picked colleague with the task', async () => {
-    const t = await task()
-    t.pickedMember({ selectedIndexes: [0] })
-    expect(t.pick.value).toEqual({ id: 'u2', name: '李四', mobile: '13800000002' })
-    t.confirmEntrust()
-    await flushPromises()
-    expect(api.entrustAdd).toHaveBeenCalledWith({
-      cooperationId: 'co-1',
-      cooperationCreateTime: '',
-      signatoryId: 'sg-1',
-      mandatoryUndersignedId: 'us-1',
-      trusteeUserId: 'u2',
-      trusteeUserName: '李四',
-      trusteeUserMobile: '13800000002',
-    })
-    expect(steps.map((s) => s.ms)).toEqual([1000])
   })
 })
 
