@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { describe, expect, it } from 'vitest'
-import type { Plugin, ViteDevServer } from 'vite'
+import type { ViteDevServer } from 'vite'
 import { pdfData, pdfDataFiles } from './pdfData'
 
 describe('pdf.js data files', () => {
@@ -17,7 +17,8 @@ describe('pdf.js data files', () => {
   it('the development server answers their paths and leaves every other path alone', () => {
     let handler: ((req: IncomingMessage, res: ServerResponse, next: () => void) => void) | null = null
     const server = { middlewares: { use: (h: typeof handler) => (handler = h) } } as unknown as ViteDevServer
-    ;(pdfData() as Plugin & { configureServer: (s: ViteDevServer) => void }).configureServer(server)
+    const configure = pdfData().configureServer as (s: ViteDevServer) => void
+    configure(server)
     const ask = (url: string) => {
       const sent: { type?: string; body?: Buffer; next: boolean } = { next: false }
       const res = { setHeader: (_: string, v: string) => (sent.type = v), end: (b: Buffer) => (sent.body = b) } as unknown as ServerResponse

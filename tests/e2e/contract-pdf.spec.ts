@@ -199,7 +199,7 @@ test('pinch zooms inside the viewer and draws the page sharp again; a double tap
   const cx = frame.x + frame.width / 2
   const cy = frame.y + 200
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, spread: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: cx - spread, y: cy, id: 0 }, { x: cx + spread, y: cy, id: 1 }],
