@@ -648,8 +648,10 @@ describe('the contract PDF', () => {
   let files: ReturnType<typeof fakeFiles>
   beforeEach(() => {
     files = fakeFiles()
+    files.answer = { status: 200, body: '%PDF-1.7\n' }
     setFiles(files)
   })
+  const JSON_200 = { status: 200, body: '{"code":"serverError","data":null}' }
   const signedPage = () => open({ btnStatus: '0', parties: [orgParty(SIGNED), userParty(SIGNED)], contract: { content: CONTENT } })
 
   it('elsewhere than Android "合同内容" opens the PDF page; its address survives the trip as one query value', async () => {
@@ -683,6 +685,7 @@ describe('the contract PDF', () => {
   it.each([
     ['a download answered 404', (f: ReturnType<typeof fakeFiles>) => (f.answer = { status: 404 }), '失败请重新下载'],
     ['a failed download', (f: ReturnType<typeof fakeFiles>) => (f.answer = { fail: true }), '失败请重新下载'],
+    ['a JSON error answered 200', (f: ReturnType<typeof fakeFiles>) => (f.answer = JSON_200), '失败请重新下载'],
     ['a viewer that does not open', (f: ReturnType<typeof fakeFiles>) => (f.failOpen = true), '文件打开失败！'],
   ])('Android, %s: the loader ends with its toast', async (_name, arrange, message) => {
     vi.useFakeTimers()
@@ -732,6 +735,8 @@ describe('the contract PDF', () => {
   it.each([
     ['answered 404', (f: ReturnType<typeof fakeFiles>) => (f.answer = { status: 404 }), '失败请重新下载'],
     ['that fails', (f: ReturnType<typeof fakeFiles>) => (f.answer = { fail: true }), '失败请重新下载'],
+    ['answered 200 with a JSON error', (f: ReturnType<typeof fakeFiles>) => (f.answer = JSON_200), '失败请重新下载'],
+    ['answered 200 with nothing', (f: ReturnType<typeof fakeFiles>) => (f.answer = { status: 200 }), '失败请重新下载'],
     ['that does not open', (f: ReturnType<typeof fakeFiles>) => (f.failOpen = true), '文件打开失败！'],
   ])('a sealed file %s toasts "%s"', async (_name, arrange, message) => {
     vi.mocked(cfcaDownloadPdf).mockResolvedValue('contract/pdf/c1-sealed.pdf')
@@ -740,6 +745,7 @@ describe('the contract PDF', () => {
     await w.find('[data-test="download"]').trigger('click')
     await flushPromises()
     expect(feedback.toasts()).toEqual([message])
+    if (message === '失败请重新下载') expect(files.opened).toEqual([])
   })
 
   it('a null path, or one on another server, downloads nothing; two taps ask once', async () => {
