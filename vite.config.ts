@@ -5,7 +5,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { releaseBuildProblem, STANDIN_MODE } from './src/config/release.ts'
 import { settingsFrom } from './src/config/settings.ts'
-import { firstScreenChunks, firstScreens } from './vite-plugins/firstScreens.ts'
+import { firstScreenChunks, firstScreenPreload, firstScreens } from './vite-plugins/firstScreens.ts'
 import { VantDirectResolver } from './vite-plugins/vantResolver.ts'
 import { pdfViewerChunks } from './vite-plugins/pdfViewer.ts'
 
@@ -54,6 +54,7 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 2000,
+      modulePreload: firstScreenPreload,
       rolldownOptions: {
         // The PDF viewer is a page of its own, shown in a frame by the contract PDF page.
         input: {

@@ -8,8 +8,8 @@ import { getMyPartyContractList } from '@/service'
 import list from './list.vue'
 import search from './search.vue'
 
-vi.mock('@/service', async (orig) => ({
-  ...(await orig<typeof import('@/service')>()),
+vi.mock('@/service/ops.contracts', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.contracts')>()),
   getMyPartyContractList: vi.fn(),
 }))
 vi.mock('@/platform/nav', async (orig) => ({

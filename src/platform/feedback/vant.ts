@@ -1,5 +1,5 @@
 import { h, createApp, ref } from 'vue'
-import { showToast, showLoadingToast, closeToast } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import type { Feedback, ModalResult } from './index'
 
