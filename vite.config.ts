@@ -33,7 +33,11 @@ export default defineConfig(({ command, mode }) => {
   const built = settingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), MODE: mode })
   return {
     base: './',
-    define: { __QV_MAIN_BASE__: JSON.stringify(`${built.serverScheme}://${built.serverHost}:${built.ports.main}`) },
+    define: {
+      __QV_MAIN_BASE__: JSON.stringify(`${built.serverScheme}://${built.serverHost}:${built.ports.main}`),
+      // Every component here and in Vant is written with setup(): Vue's options API is left out.
+      __VUE_OPTIONS_API__: 'false',
+    },
     plugins: [
       vue(),
       // Vant components and their styles are imported where a template uses them.
