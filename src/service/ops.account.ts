@@ -1,11 +1,5 @@
 // Main server: account status, seal password, real-name audit, the signed-in user's index.
-import {
-  asIs,
-  dataRow,
-  op,
-  opAlways,
-  resultRow,
-} from './request'
+import { asIs, dataRow, op, opAlways, opTold, resultRow } from './request'
 import type {
   Id,
   UserIndex,
@@ -28,8 +22,8 @@ export const setSealPassword = op<[sealPassword: string], unknown>('setSealPassw
   ...dataRow,
 })
 
-/** "success" when it is the user's seal password. */
-export const validateSealPassword = op<[sealPassword: string], string>('validateSealPassword', {
+/** "success" when it is the user's seal password; a refusal is told from a broken answer. */
+export const validateSealPassword = opTold<[sealPassword: string], string>('validateSealPassword', {
   method: 'POST', server: 'main', path: '/user/validateSealPassword',
   data: (sealPassword) => ({ sealPassword }),
   secrets: (sealPassword) => [sealPassword],

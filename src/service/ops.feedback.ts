@@ -1,5 +1,5 @@
 // Main server: feedback, QR sign-in and cooperation.
-import { asIs, dataRow, op, resultRow } from './request'
+import { asIs, dataRow, op, opTold, resultRow } from './request'
 import type { FeedbackList, FeedbackQuery, FeedbackRecord } from './types'
 
 // ---- Feedback, QR sign-in and cooperation ----
@@ -16,8 +16,8 @@ export const getFeedbackList = op<[query: FeedbackQuery], FeedbackList>('getFeed
   data: asIs, ...dataRow,
 })
 
-/** Confirms a web sign-in; the caller tests the result for truth. */
-export const checkLoginQrcode = op<[record: { guid: string }], unknown>('checkLoginQrcode', {
+/** Confirms a web sign-in; the caller tests the result for truth and tells a refusal from a broken answer. */
+export const checkLoginQrcode = opTold<[record: { guid: string }], unknown>('checkLoginQrcode', {
   method: 'POST', server: 'main', path: '/user/checkLoginQrcode',
   data: asIs,
   test: 'codeZeroLoose', pick: 'result', fail: 'code',
