@@ -1,5 +1,6 @@
 // The contract message twins: the reminder box and who acts on the contract opened.
 import type { ContractMessage, ContractMessagePage } from '@/service/types'
+import { textOf } from '@/common/helpers'
 
 export type ContractMessageKind = 'personal' | 'org'
 
@@ -22,7 +23,7 @@ export function answerCount(answer: ContractMessagePage): number {
 export const answerRows = (answer: ContractMessagePage): ContractMessage[] =>
   Array.isArray(answer.rows) ? answer.rows.filter((r) => r && typeof r === 'object') : []
 
-const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+const idText = (v: unknown): string => textOf(v).trim()
 
 export interface DetailEntry {
   /** Store mutations, in order, committed before the detail page opens. */
