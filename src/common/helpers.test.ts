@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentDate, htmlFilter, textOf, url } from './helpers'
+import { getCurrentDate, htmlFilter, isRecord, textOf, url } from './helpers'
 import { baseAddress, ports } from '@/config/settings'
 
 describe('htmlFilter', () => {
@@ -59,5 +59,21 @@ describe('textOf', () => {
     [true, ''],
   ])('%j', (value, text) => {
     expect(textOf(value)).toBe(text)
+  })
+})
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true],
+    [{ id: 1 }, true],
+    [Object.create(null), true],
+    [[], false],
+    [[{ id: 1 }], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [0, false],
+  ])('%j is %s', (value, record) => {
+    expect(isRecord(value)).toBe(record)
   })
 })

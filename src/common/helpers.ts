@@ -12,6 +12,11 @@ export function textOf(v: unknown): string {
   return ''
 }
 
+/** A value that is a record: an object, not a list or null. */
+export function isRecord<T extends object = Record<string, unknown>>(v: unknown): v is T {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** Today on the device's clock, in local time, as YYYY-MM-DD. */

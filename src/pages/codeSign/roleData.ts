@@ -1,5 +1,5 @@
 // A party's identity details (the queryRoleData answer) as the page shows them.
-import { textOf } from '@/common/helpers'
+import { textOf, isRecord } from '@/common/helpers'
 
 export interface PartyDetails {
   standardName: string
@@ -10,8 +10,6 @@ export interface PartyDetails {
 }
 
 export const BLANK_DETAILS: PartyDetails = { standardName: '', mobile: '', validateTime: '', roleData: [] }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A refused (null) or malformed answer leaves everything blank. */
 export function partyDetails(answer: unknown): PartyDetails {

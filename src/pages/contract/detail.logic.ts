@@ -159,8 +159,3 @@ export function pictureAddress(base: string, path: unknown, random: () => number
   const joined = joinServerPath(base, path)
   return joined ? `${joined}?${random()}` : ''
 }
-
-/** An answer that is a record: an object, not a list or null. */
-export function isRecord<T extends object>(rec: unknown): rec is T {
-  return rec !== null && typeof rec === 'object' && !Array.isArray(rec)
-}

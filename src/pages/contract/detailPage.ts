@@ -29,7 +29,6 @@ import type { Contract, ContractParty, FileRecord, Told, User } from '@/service'
 import { createFileViewer, filesOfKinds, signatureInPopup } from '@/components/fileViewer/fileViewer'
 import {
   countersignFiles,
-  isRecord,
   partyRows,
   partyState,
   pictureAddress,
@@ -38,7 +37,7 @@ import {
   signatureKind,
   walkParties,
 } from './detail.logic'
-import { textOf } from '@/common/helpers'
+import { isRecord, textOf } from '@/common/helpers'
 import { grantSealTicket, revokeSealTicket, takeSealTicket } from './sealTicket'
 import { restoreActingIdentity } from './acting'
 import { OPEN_FAILED, downloadSealed, openOnPhone, previewAddress } from './pdf'

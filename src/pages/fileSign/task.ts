@@ -4,7 +4,7 @@
 import { addressQuery } from '@/service/paths'
 import type { DissentRecord, Id, Member, OrgEntry, SealPosition, SignatoryView, UndersignedItem } from '@/service'
 import { safeFileName } from '@/platform/files'
-import { textOf } from '@/common/helpers'
+import { textOf, isRecord } from '@/common/helpers'
 
 export const STATUS_LABELS: Record<string, string> = { '01': '待签署', '02': '存在异议', '03': '已完成', '04': '已终止' }
 
@@ -21,8 +21,6 @@ export const LIST_LIMIT = 100
 export const statusLabel = (status: unknown): string => (typeof status === 'string' ? (STATUS_LABELS[status] ?? '') : '')
 
 export const idOf = (v: unknown): Id => (typeof v === 'string' || typeof v === 'number' ? v : '')
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Only records of a list; anything else in it is skipped. */
 export function records<T>(v: unknown): T[] {

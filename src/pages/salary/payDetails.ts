@@ -2,7 +2,7 @@
 // of the wrong form count as absent, so a page never fails on them.
 import { parseServerMonth, shownMonthNumber } from '@/utils/month'
 import type { EmployerRow, Id, NameValue } from '@/service/types'
-import { textOf } from '@/common/helpers'
+import { textOf, isRecord } from '@/common/helpers'
 
 export interface Employer {
   orgId?: Id
@@ -12,8 +12,6 @@ export interface Employer {
   /** Its shown month number, "" when the month is absent. */
   shownMonth: string
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const asId = (v: unknown): Id | undefined => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
 
