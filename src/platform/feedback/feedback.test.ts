@@ -19,13 +19,12 @@ const visible = (selector: string) =>
 
 describe('feedback (Vant)', () => {
   it('a toast replaces a showing loading indicator', async () => {
+    // The toast code loads on first use: wait for what shows, not for a time.
     showLoading('加载中', true)
-    await settle()
-    expect(document.body.textContent).toContain('加载中')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('加载中'), { timeout: 5000 })
     toast('网络异常')
-    await settle()
-    const toasts = [...document.querySelectorAll('.van-toast')].filter((e) => (e as HTMLElement).style.display !== 'none')
-    expect(toasts.map((t) => t.textContent)).toEqual(['网络异常'])
+    const shownToasts = () => [...document.querySelectorAll('.van-toast')].filter((e) => (e as HTMLElement).style.display !== 'none').map((t) => t.textContent)
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['网络异常']), { timeout: 5000 })
     hideLoading()
   })
 
