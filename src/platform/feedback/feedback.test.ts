@@ -26,17 +26,17 @@ describe('feedback (Vant)', () => {
     showLoading('加载中', true)
     toast('已保存')
     hideLoading()
-    await vi.waitFor(() => expect(shownToasts()).toEqual(['已保存']))
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['已保存']), { timeout: 5000 })
     await settle()
     expect(shownToasts()).toEqual(['已保存'])
   })
 
   it('a toast replaces a showing loading indicator', async () => {
+    // The toast code loads on first use: wait for what shows, not for a time.
     showLoading('加载中', true)
-    await vi.waitFor(() => expect(shownToasts()).toEqual(['加载中']))
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['加载中']), { timeout: 5000 })
     toast('网络异常')
-    await settle()
-    expect(shownToasts()).toEqual(['网络异常'])
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['网络异常']), { timeout: 5000 })
     hideLoading()
   })
 
