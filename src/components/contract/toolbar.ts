@@ -68,7 +68,11 @@ export function isActive(b: ToolButton, formats: EditorFormats): boolean {
   }
 }
 
-/** The page's content for what the editor holds: "" for an editor of nothing but a line break. */
+/**
+ * The page's content for what the editor holds: "" for an editor of nothing but a line break
+ * (a picture, a table or a divider is something, though it has no text).
+ */
 export function inputContent(c: EditorContents): string {
-  return c.text === '' || c.text === '\n' ? '' : c.html
+  if (c.text !== '' && c.text !== '\n') return c.html
+  return /<(img|table|hr)\b/i.test(c.html) ? c.html : ''
 }
