@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeEditorFactory, setEditorFactory } from '@/platform/editor'
 import contentEditor from './contentEditor.vue'
+import { TOOLBAR } from './toolbar'
 
 afterEach(() => setEditorFactory(null))
 
@@ -71,6 +72,27 @@ describe('content editor', () => {
     vm.setContents({ not: 'text' })
     expect(fake.last().calls.at(-1)).toEqual({ op: 'setContents', value: '' })
     expect(vm.currentContent()).toBe('')
+  })
+
+  it('every tool is a real button named in Chinese with an icon and no text of its own; set formats are pressed', async () => {
+    const { w, fake } = await mountEditor()
+    const buttons = w.findAll('[data-test="toolbar"] > *')
+    expect(buttons).toHaveLength(28)
+    expect(buttons.map((b) => b.attributes('aria-label'))).toEqual(TOOLBAR.map((t) => t.label))
+    for (const b of buttons) {
+      expect(b.element.tagName).toBe('BUTTON')
+      expect(b.attributes('type')).toBe('button')
+      expect(/[\u4e00-\u9fff]/.test(b.attributes('aria-label') ?? '')).toBe(true)
+      // What it shows is the icon alone, hidden from screen readers: the name says it all.
+      expect(b.find('svg').attributes('aria-hidden')).toBe('true')
+      expect(b.text()).toBe('')
+    }
+    expect(new Set(buttons.map((b) => b.find('svg').html())).size).toBe(28)
+    fake.last().report({ bold: true })
+    await flushPromises()
+    expect(w.find('[aria-label="加粗"]').attributes('aria-pressed')).toBe('true')
+    expect(w.find('[aria-label="斜体"]').attributes('aria-pressed')).toBe('false')
+    expect(w.find('[aria-label="撤销"]').attributes('aria-pressed')).toBeUndefined()
   })
 
   it('an editor destroyed with its page', async () => {

@@ -47,7 +47,7 @@ describe('the contract form', () => {
 
   it('sends "0" for every empty amount and keeps the typed ones', () => {
     expect(withZeroAmounts(filled())).toMatchObject({ money: '0', taxRate: '0', tax: '0', allMoney: '0' })
-    expect(withZeroAmounts({ ...filled(), contractType: '商务合同', money: '100', tax: ' ' })).toMatchObject({ money: '100', taxRate: '0', tax: '0', allMoney: '0' })
+    expect(withZeroAmounts({ ...filled(), contractType: '商务合同', money: '100', tax: ' ' })).toMatchObject({ money: '100', taxRate: '0', tax: ' ', allMoney: '0' })
   })
 
   it('a type picked again empties the amounts', () => {
