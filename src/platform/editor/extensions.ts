@@ -8,6 +8,7 @@ import { Extension } from '@tiptap/core'
 import { TextStyle } from '@tiptap/extension-text-style'
 import { TableCell, TableHeader } from '@tiptap/extension-table'
 import Image from '@tiptap/extension-image'
+import Paragraph from '@tiptap/extension-paragraph'
 import { cleanStyle } from '@/common/sanitize'
 
 /** The declarations of an element's own style attribute, properties in lower case. */
@@ -98,6 +99,22 @@ export const RichTextStyle = TextStyle.extend({
       letterSpacing: styleAttribute('letter-spacing'),
       restStyle: restStyle((p, v) => TEXT_STYLE_PROPERTIES.has(p) || heldByMark(p, v)),
     }
+  },
+})
+
+const BLOCK_TAGS = /^(P|DIV|CENTER|H[1-6]|UL|OL|LI|TABLE|BLOCKQUOTE|PRE|DL|HR)$/
+
+/**
+ * Paragraphs; also a div of text alone and the old centre tag, which other editors write for
+ * a paragraph (a div that holds blocks is a wrapper: its blocks are read one by one).
+ */
+export const RichParagraph = Paragraph.extend({
+  parseHTML() {
+    return [
+      ...(this.parent?.() ?? []),
+      { tag: 'div', getAttrs: (el: HTMLElement) => (Array.from(el.children).some((c) => BLOCK_TAGS.test(c.tagName)) ? false : null) },
+      { tag: 'center', getAttrs: (el: HTMLElement) => (Array.from(el.children).some((c) => BLOCK_TAGS.test(c.tagName)) ? false : { textAlign: 'center' }) },
+    ]
   },
 })
 

@@ -33,6 +33,8 @@ describe('what the editor does not take in', () => {
     // Pasted HTML reaches the editor without the sanitiser: the kept style is cleaned all the same.
     ['positioning and loading CSS', '<p style="position: fixed; color: red; background: url(x)">x</p>', '<p style="color: red;">x</p>'],
     ['font tags as they stand', '<p><font color="#ff0000" size="5">红色大字</font></p>', '<p><span color="#ff0000" size="5">红色大字</span></p>'],
+    ['a div of text, the centre tag, a wrapper div', '<div style="color: red">甲</div><center>乙</center><div><p>丙</p></div>', '<p style="color: red;">甲</p><p style="text-align: center;">乙</p><p>丙</p>'],
+    ['a heading last: no empty paragraph added', '<h2>标题</h2>', '<h2>标题</h2>'],
   ])('%s', async (_what, html, expected) => {
     const h = await editor()
     h.setContents(html)

@@ -9,7 +9,7 @@ import Superscript from '@tiptap/extension-superscript'
 import { TaskItem, TaskList } from '@tiptap/extension-list'
 import { Placeholder } from '@tiptap/extensions'
 import { TableKit } from '@tiptap/extension-table'
-import { BLOCK_TYPES, BlockFormats, MAX_INDENT, RichImage, RichTableCell, RichTableHeader, RichTextStyle } from './extensions'
+import { BLOCK_TYPES, BlockFormats, MAX_INDENT, RichImage, RichParagraph, RichTableCell, RichTableHeader, RichTextStyle } from './extensions'
 import type { EditorFormats, EditorHandle, EditorOptions } from './index'
 import { colourText, sameValue } from './colour'
 
@@ -116,11 +116,13 @@ export function applyFormat(editor: Editor, name: string, value: unknown): void 
 export function richEditorExtensions(placeholder: string) {
   return [
     StarterKit.configure({
+      paragraph: false,
       code: false,
       codeBlock: false,
       // Stored links keep their address; a tap inside the editor edits, it does not open.
       link: { openOnClick: false, autolink: false, linkOnPaste: false, HTMLAttributes: { target: null, rel: null, class: null } },
     }),
+    RichParagraph,
     RichTextStyle,
     TextStyleKit.configure({ textStyle: false }),
     TextAlign.configure({ types: BLOCK_TYPES, alignments: ['left', 'center', 'right', 'justify'] }),
@@ -147,9 +149,9 @@ export async function createRichEditor(element: HTMLElement, options: EditorOpti
     editorProps: { attributes: { role: 'textbox', 'aria-multiline': 'true', 'aria-label': options.placeholder } },
   })
   const report = () => options.onStatusChange(formatsOf(editor))
-  // The empty paragraph the editor keeps after a closing table, list or line (to put the
-  // cursor there) is no part of the text.
-  const contents = () => ({ html: editor.getHTML().replace(/(<\/table>|<\/ul>|<\/ol>|<hr>)<p><\/p>$/, '$1'), text: editor.getText() })
+  // The empty paragraph the editor keeps after a closing table, list, heading or line (to
+  // put the cursor there) is no part of the text.
+  const contents = () => ({ html: editor.getHTML().replace(/(<\/(?!p>)[a-z0-9]+>|<hr>)<p><\/p>$/, '$1'), text: editor.getText() })
   editor.on('selectionUpdate', report)
   // Only a change by the user or a toolbar operation is an input: a loaded text is not.
   editor.on('update', () => {
