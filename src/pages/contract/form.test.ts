@@ -227,6 +227,7 @@ describe('contract edit', () => {
   })
 
   it('the picker applies only on confirm: the template keeps its font tags and loses its Office paragraphs; cancel keeps the content', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.mocked(getContract).mockResolvedValue(LOADED)
     const w = await open(edit, { id: 'c9' })
     await w.find('[data-test="field-template"]').trigger('click')
@@ -260,6 +261,9 @@ describe('stored contents go back whole', () => {
     id: 'c7', name: '付款合同', code: 'HT-7', contractType: '商务合同', money: '8000', taxRate: '0', tax: '0', allMoney: '8000',
     remindTime: '2030-01-01', effectTime: '2030-01-01', lostEffectTime: '2030-12-31', auditTime: '2030-01-01', endTime: '2030-12-31', note: '备注',
   }
+
+  // The saves schedule their next step: fake timers keep it from firing into the next test.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 
   it.each(Object.entries(CONTRACTS))('%s: untouched it is sent as loaded; after an input the editor sends it whole', async (_name, stored) => {
     vi.mocked(getContract).mockResolvedValue({ ...RECORD, content: stored })

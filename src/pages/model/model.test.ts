@@ -298,6 +298,9 @@ describe('template edit', () => {
 })
 
 describe('template contents go back whole', () => {
+  // The saves schedule their next step: fake timers keep it from firing into the next test.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+
   it.each(Object.entries(CONTRACTS))('%s: a rename sends the content as loaded; an input sends the editor\'s whole text', async (_name, stored) => {
     const record = { id: 'm8', name: '付款模板', contractType: '商务', content: stored, businessType: '02', businessId: 'u1' }
     vi.mocked(getContractModel).mockResolvedValue(record)
