@@ -95,6 +95,20 @@ describe('content editor', () => {
     expect(w.find('[aria-label="撤销"]').attributes('aria-pressed')).toBeUndefined()
   })
 
+  it('a loaded text is the content until an input, not the editor\'s rewriting; an action that changes nothing keeps it', async () => {
+    const { w, fake } = await mountEditor()
+    const vm = w.vm as unknown as { setContents(raw: unknown): void; currentContent(): string }
+    const stored = '<p class="MsoNormal"><font color="red">甲方</font><o:p></o:p></p>'
+    vm.setContents(stored)
+    expect(vm.currentContent()).toBe('<p class="MsoNormal"><span color="red">甲方</span><o:p></o:p></p>')
+    await w.find('[aria-label="撤销"]').trigger('click')
+    expect(vm.currentContent()).toBe('<p class="MsoNormal"><span color="red">甲方</span><o:p></o:p></p>')
+    fake.last().type('<p>甲方乙方</p>', '甲方乙方')
+    expect(vm.currentContent()).toBe('<p>甲方乙方</p>')
+    vm.setContents('<p>模板</p>')
+    expect(vm.currentContent()).toBe('<p>模板</p>')
+  })
+
   it('an editor destroyed with its page', async () => {
     const { w, fake } = await mountEditor()
     w.unmount()
