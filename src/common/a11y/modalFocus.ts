@@ -54,7 +54,8 @@ export function installModalFocus(doc: Document = document): ModalFocus {
     const all = openModals(doc)
     return all[all.length - 1] ?? null
   }
-  const insideModal = (el: Element): boolean => [...openers.keys()].some((m) => m.contains(el))
+  // Also a modal not seen yet: Vant focuses a dialog before the watcher's turn comes.
+  const insideModal = (el: Element): boolean => !!el.closest(MODAL) || [...openers.keys()].some((m) => m.contains(el))
 
   function enter(modal: HTMLElement): void {
     const active = doc.activeElement

@@ -12,10 +12,11 @@ export const vTap: Directive<HTMLElement, string | undefined> = {
   updated: apply,
 }
 
-function apply(el: HTMLElement, binding: { value: string | undefined }): void {
+function apply(el: HTMLElement, binding: { value: string | undefined; oldValue?: string | null }): void {
   if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
   if (!el.hasAttribute('tabindex')) el.tabIndex = 0
   if (binding.value) el.setAttribute('aria-label', binding.value)
+  else if (binding.oldValue) el.removeAttribute('aria-label')
   for (const input of el.querySelectorAll<HTMLElement>('input[readonly], textarea[readonly]')) input.tabIndex = -1
 }
 
