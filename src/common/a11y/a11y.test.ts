@@ -68,12 +68,16 @@ describe('tappable elements', () => {
     expect(onClick).not.toHaveBeenCalled()
   })
 
-  it('a picker field is one tab stop: its read-only input leaves the tab order', () => {
-    const w = mount(defineComponent({ render: () => withDirectives(h(Field, { modelValue: '', readonly: true, isLink: true, label: '选择模板' }), [[vTap]]) }), {
-      attachTo: document.body,
-    })
-    const stops = [w.element as HTMLElement, ...w.element.querySelectorAll('input')].filter((el) => (el as HTMLElement).tabIndex >= 0)
-    expect(stops).toEqual([w.element])
+  it('a picker field is one tab stop, the field: its read-only input is out of reach; Enter opens the picker', () => {
+    const onClick = vi.fn()
+    const w = mount(
+      defineComponent({ render: () => withDirectives(h(Field, { modelValue: '', readonly: true, isLink: true, label: '选择模板', onClick }), [[vTap]]) }),
+      { attachTo: document.body },
+    )
+    const field = w.element as HTMLElement
+    expect([field.getAttribute('role'), field.tabIndex, w.find('input').element.disabled]).toEqual(['button', 0, true])
+    key(field, 'Enter')
+    expect(onClick).toHaveBeenCalledTimes(1)
     w.unmount()
   })
 })
