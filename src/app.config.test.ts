@@ -92,7 +92,7 @@ describe('window flags', () => {
     ['pages/contract/contract', { title: '合同', customNav: true, noBounce: true }],
     ['pages/accountCancellation/agreement', { title: 'Quorvin账号注销协议' }],
     ['pages/register/privacy', { title: 'Quorvin隐私政策' }],
-    ['pages/contract/addSecondStep', { title: '添加参与人', noAutoBack: true, noKeyboardBar: true }],
+    ['pages/contract/addSecondStep', { title: '添加参与人', noAutoBack: true, noKeyboardBar: true, noKeyboardShift: true }],
     ['pages/codeSign/contractEdit', { title: '合同信息录入', resizeOnKeyboard: true }],
     ['pages/forget/forget', { noScroll: true }],
     ['pages/salary/index', { title: '工资明细', navBackground: '#4679FE', navTextColor: '#FFFFFF' }],
@@ -192,5 +192,29 @@ describe('tab pictures', () => {
     }
     expect([...colours]).toEqual([colour])
     expect(opaque).toBeGreaterThan(100)
+  })
+})
+
+describe('pages opened alone', () => {
+  it.each([
+    ['pages/contract/detail', 'pages/contract/contract'],
+    ['pages/contract/list', 'pages/contract/contract'],
+    ['pages/contract/search', 'pages/contract/contract'],
+    ['pages/contract/log', 'pages/contract/contract'],
+    ['pages/contract/content', 'pages/contract/contract'],
+    ['pages/codeSign/userInfo', 'pages/contract/contract'],
+    ['pages/model/detail', 'pages/home/index'],
+    ['pages/fileSign/detail', 'pages/home/index'],
+    ['pages/fileSign/list', 'pages/home/index'],
+    ['pages/user/accountSecurity', 'pages/user/user'],
+    ['pages/message/eContract', 'pages/message/message'],
+  ])('%s goes back to %s', (route, home) => {
+    expect(def(route).home).toBe(home)
+  })
+
+  it('every home is a route; the tabs, the lock, the sign-in road and the update dialog have none', () => {
+    for (const r of routes) if (r.home) expect(routeTable.has(r.home), r.route).toBe(true)
+    const none = ['pages/home/index', 'pages/message/message', 'pages/user/user', 'pages/shouShi/shouShi', 'pages/login/login', 'pages/common/appUpdate']
+    for (const route of none) expect(def(route).home, route).toBeUndefined()
   })
 })

@@ -7,6 +7,7 @@ import { buildUrl, configureNav, pageLoaders, bindNavigation, relaunch, routeFro
 import { ENTRY_ROUTE, routeTable, tabBar } from './app.config'
 import { installNoMultipleClicks } from '@/common/noMultipleClicks'
 import { installA11y } from '@/common/a11y'
+import { bindKeyboard } from '@/platform/keyboard'
 import { LOGIN_ROUTE, lockOnBackground, onPfmNexus } from './launch'
 import { isSet } from '@/platform/storage'
 import { USER_INFO } from '@/store/keys'
@@ -28,6 +29,7 @@ async function start() {
   await relaunch(opened).catch(() => relaunch(ENTRY_ROUTE))
   app.mount('#app')
   bindNavigation()
+  bindKeyboard()
 }
 
 void start()

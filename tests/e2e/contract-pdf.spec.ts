@@ -59,6 +59,18 @@ test('the sealed file: a plain download opened in a new tab; answered 404 it say
   }).toPass({ timeout: 8000 })
 })
 
+test('the sealed file answered 200 with a JSON error: "失败请重新下载", no tab opens', async ({ page, context }) => {
+  const detail = await openSignedContract(page)
+  const fault = await page.request.post(`${MAIN}/__control/fault`, { data: { path: '/contract/pdf/cus03l-sealed.pdf', kind: 'error', code: 'serverError', times: 1 } })
+  expect(fault.ok()).toBe(true)
+  let tabs = 0
+  context.on('page', () => tabs++)
+  await detail.locator('[data-test="download"]').click()
+  await expect(page.getByText('失败请重新下载')).toBeVisible()
+  await expect.poll(async () => (await requestsSeen(page)).filter((r) => r.path === 'main:/contract/pdf/cus03l-sealed.pdf').length).toBe(1)
+  expect(tabs).toBe(0)
+})
+
 test('the viewer loads nothing from another server', async ({ page }) => {
   await signIn(page)
   await expectTop(page, 'pages/home/index')

@@ -17,13 +17,21 @@ export interface RouteDef {
   swipeBack?: boolean
   greyBackground?: boolean
   noBounce?: boolean
+  /** No bar above the soft keyboard while the page is on top. */
   noKeyboardBar?: boolean
+  /** The page keeps its size and place when the soft keyboard opens. */
+  noKeyboardShift?: boolean
   resizeOnKeyboard?: boolean
   noScroll?: boolean
   fadeIn?: boolean
   transparent?: boolean
   navBackground?: string
   navTextColor?: string
+  /**
+   * The page a back step relaunches when this page is the only one on the stack (opened by
+   * address or reloaded): the tab, or the area's first page, it belongs to.
+   */
+  home?: string
   /** Query keys the page reads (documentation and route tests). */
   query?: string[]
 }
