@@ -154,6 +154,17 @@ describe('focus in modals', () => {
     expect(open.value).toBe(false)
   })
 
+  it('a modal with no way out of its own is told of Escape, and its page may close it', async () => {
+    const { open, $ } = host({ showConfirmButton: false, closeOnClickOverlay: false, onQvEscape: () => (open.value = false) })
+    $('.opener').focus()
+    $('.opener').click()
+    await settle()
+    key(document.activeElement!, 'Escape')
+    await settle()
+    expect(open.value).toBe(false)
+    expect(document.activeElement).toBe($('.opener'))
+  })
+
   it('a modal without a way out stays open on Escape', async () => {
     const open = ref(true)
     mount(

@@ -3,9 +3,12 @@
 // One watcher for every Vant popup and dialog, also those opened by a function call.
 
 const MODAL = '.van-popup:not(.van-toast):not(.van-notify), [data-qv-modal]'
-const WAY_OUT = '.van-dialog__cancel, .van-action-sheet__cancel, .van-popup__close-icon, .van-picker__cancel, [data-qv-dismiss]'
+const WAY_OUT =
+  '.van-dialog__cancel, .van-action-sheet__cancel, .van-popup__close-icon, .van-image-preview__close-icon, .van-cascader__close-icon, .van-picker__cancel, [data-qv-dismiss]'
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), textarea:not([disabled]), select:not([disabled]), [tabindex], [contenteditable=""], [contenteditable="true"]'
+/** Raised on a modal that Escape found no way out of; its page may close it (`@qv-escape`). */
+export const ESCAPE_EVENT = 'qv-escape'
 /** Set on an overlay that closes its popup on a tap: Escape may use it, Tab never reaches it. */
 const OVERLAY_CLOSES = 'data-qv-overlay-closes'
 
@@ -117,7 +120,9 @@ export function installModalFocus(doc: Document = document): ModalFocus {
       // Vant's own Escape handling on a dialog would cancel a second time.
       ev.preventDefault()
       ev.stopPropagation()
-      target?.click()
+      // No way out of its own (an overlay whose tap the page judges): the modal is told.
+      if (target) target.click()
+      else modal.dispatchEvent(new CustomEvent(ESCAPE_EVENT))
       return
     }
     const list = tabbables(modal)
