@@ -9,8 +9,8 @@ import { commit, resetStore, state } from '@/store'
 import list from './list.vue'
 import search from './search.vue'
 
-vi.mock('@/service', async (orig) => ({
-  ...(await orig<typeof import('@/service')>()),
+vi.mock('@/service/ops.contracts', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.contracts')>()),
   getMyPartyContractList: vi.fn(),
 }))
 vi.mock('@/platform/nav', async (orig) => ({
