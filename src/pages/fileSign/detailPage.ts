@@ -280,7 +280,8 @@ export function useTaskDetail(schedule: Schedule) {
 
   function confirmDissent(): void {
     if (ending) return
-    if (!dissentText.value.trim()) {
+    // A text of blanks is a text: the server gets it as typed.
+    if (!dissentText.value) {
       toast('反馈信息不能为空', { icon: 'none', duration: 1000 })
       return
     }
