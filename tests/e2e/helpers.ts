@@ -16,7 +16,8 @@ export async function resetServers(page: Page): Promise<void> {
 
 /** The route of the page on top of the stack, from the address mirror. */
 export async function topRoute(page: Page): Promise<string> {
-  const hash = await page.evaluate(() => window.location.hash)
+  // A document navigation under way ends the evaluation; the poll asks again.
+  const hash = await page.evaluate(() => window.location.hash).catch(() => '')
   return hash.replace(/^#\//, '').split('?')[0]
 }
 
