@@ -19,13 +19,14 @@ const visible = (selector: string) =>
 
 describe('feedback (Vant)', () => {
   it('a toast replaces a showing loading indicator', async () => {
+    // The toast code loads on first use: wait for what is shown, not for a time.
     showLoading('加载中', true)
-    await settle()
-    expect(document.body.textContent).toContain('加载中')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('加载中'))
     toast('网络异常')
-    await settle()
-    const toasts = [...document.querySelectorAll('.van-toast')].filter((e) => (e as HTMLElement).style.display !== 'none')
-    expect(toasts.map((t) => t.textContent)).toEqual(['网络异常'])
+    await vi.waitFor(() => {
+      const toasts = [...document.querySelectorAll('.van-toast')].filter((e) => (e as HTMLElement).style.display !== 'none')
+      expect(toasts.map((t) => t.textContent)).toEqual(['网络异常'])
+    })
     hideLoading()
   })
 
