@@ -28,3 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_PORT_RECRUIT?: string
   readonly VITE_PORT_WEATHER?: string
 }
+
+declare module 'virtual:page-map' {
+  const pages: Record<string, () => Promise<{ default: import('vue').Component }>>
+  export default pages
+}
