@@ -6,7 +6,7 @@
 //              in when drawn and never read as part of the line format)
 // Everything is drawn as text; no HTML is interpreted.
 import { defineComponent, h, type PropType, type VNode } from 'vue'
-import '@/pages/register/agreement.css'
+import './agreement.css'
 
 export type Segment = { text: string; blue?: boolean } | { copy: true } | { site: true }
 
