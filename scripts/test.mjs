@@ -10,6 +10,9 @@ let failed = 0
 if (run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.app.json']) !== 0) failed++
 if (run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']) !== 0) failed++
 if (run('npx', ['vitest', 'run']) !== 0) failed++
+// Every built file against the oldest engines the app runs in (floors.mjs).
+const floors = run('node', ['scripts/floors-check.mjs', '--report', 'reports/floors.json'])
+if (floors !== 0) failed++
 if (!findChromium()) {
   console.error('No Chromium found: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH.')
   failed++

@@ -28,3 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_PORT_RECRUIT?: string
   readonly VITE_PORT_WEATHER?: string
 }
+
+declare module 'pdfjs-dist/legacy/build/pdf.worker.mjs' {
+  export const WorkerMessageHandler: unknown
+}

@@ -2,8 +2,9 @@
 // [{totalPage}, {page}] (page from 0) to the page that shows it, and keeps the reading
 // position under one storage key. Only an address on the main server's origin is loaded,
 // and pdf.js runs without eval.
+import './polyfills'
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs'
-import workerSrc from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'
+import workerSrc from './worker?worker&url'
 import { VIEWER_HISTORY_KEY, allowedFile, viewerMessage } from './index'
 
 GlobalWorkerOptions.workerSrc = workerSrc
