@@ -26,7 +26,7 @@ const errors = synced.split('\n').filter((l) => /\[error\]/i.test(l))
 if (errors.length) fail(`cap sync reported errors\n${errors.join('\n')}`)
 
 const pkg = JSON.parse(readFileSync('package.json', 'utf8'))
-const plugins = Object.keys(pkg.dependencies).filter((n) => /^@(capacitor|capacitor-community|capacitor-mlkit|aparajita)\//.test(n) && n !== '@capacitor/core')
+const plugins = Object.keys(pkg.dependencies).filter((n) => /^(@(capacitor|capacitor-community|capacitor-mlkit|aparajita)\/|capacitor-)/.test(n) && n !== '@capacitor/core')
 const gradle = readFileSync('native/android/capacitor.settings.gradle', 'utf8')
 const podfile = readFileSync('native/ios/App/Podfile', 'utf8')
 const missing = plugins.flatMap((p) => [

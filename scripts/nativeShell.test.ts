@@ -20,14 +20,19 @@ const NEEDS: Record<string, { android: string[]; ios: string[] }> = {
   '@capacitor/file-transfer': { android: ['INTERNET'], ios: [] },
   // The face video and the live capture record through getUserMedia in the web view.
   webview: { android: ['INTERNET', 'CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'], ios: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'] },
+  // The update page hands the downloaded package to the system installer (the shell's own plugin).
+  installer: { android: ['REQUEST_INSTALL_PACKAGES'], ios: [] },
 }
+/** Needs of the shell itself, not of a plugin of the app. */
+const SHELL = ['webview', 'installer']
 /** Plugins that need nothing declared. */
 const NOTHING = [
   '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/browser', '@capacitor/clipboard',
   '@capacitor/preferences', '@capacitor/share', '@capacitor-community/file-opener', '@aparajita/capacitor-secure-storage',
+  '@capacitor/keyboard', 'capacitor-native-settings',
 ]
 
-const plugins = Object.keys(rootPkg.dependencies).filter((n) => /^@(capacitor|capacitor-community|capacitor-mlkit|aparajita)\//.test(n))
+const plugins = Object.keys(rootPkg.dependencies).filter((n) => /^(@(capacitor|capacitor-community|capacitor-mlkit|aparajita)\/|capacitor-)/.test(n))
 
 function androidPermissions(): Map<string, string | null> {
   const out = new Map<string, string | null>()
@@ -61,7 +66,7 @@ describe('the phone shell', () => {
   })
 
   it('declares exactly the Android permissions the plugins need, the storage ones only for old Android', () => {
-    const needed = new Set([...Object.entries(NEEDS)].filter(([p]) => p === 'webview' || plugins.includes(p)).flatMap(([, n]) => n.android))
+    const needed = new Set([...Object.entries(NEEDS)].filter(([p]) => SHELL.includes(p) || plugins.includes(p)).flatMap(([, n]) => n.android))
     const declared = androidPermissions()
     expect([...declared.keys()].sort()).toEqual([...needed].sort())
     expect(declared.get('READ_EXTERNAL_STORAGE')).toBe('32')
@@ -69,13 +74,24 @@ describe('the phone shell', () => {
   })
 
   it('gives every iOS permission a Chinese reason, and asks for no other', () => {
-    const needed = new Set([...Object.entries(NEEDS)].filter(([p]) => p === 'webview' || plugins.includes(p)).flatMap(([, n]) => n.ios))
+    const needed = new Set([...Object.entries(NEEDS)].filter(([p]) => SHELL.includes(p) || plugins.includes(p)).flatMap(([, n]) => n.ios))
     const strings = plistStrings()
     const asked = [...strings.keys()].filter((k) => /^NS.*UsageDescription$/.test(k))
     expect(asked.sort()).toEqual([...needed].sort())
     for (const k of asked) expect(strings.get(k), k).toMatch(/[\u4e00-\u9fff]{6,}/)
     // Saved attachments show in the Files app.
     expect([plistFlag('UIFileSharingEnabled'), plistFlag('LSSupportsOpeningDocumentsInPlace')]).toEqual(['true', 'true'])
+  })
+
+  it('registers its own install-permission plugin, which opens this app\'s install page', () => {
+    const activity = read('native/android/app/src/main/java/com/quorvin/app/MainActivity.java')
+    const plugin = read('native/android/app/src/main/java/com/quorvin/app/InstallPermissionPlugin.java')
+    expect(activity).toMatch(/registerPlugin\(InstallPermissionPlugin\.class\);\s*super\.onCreate/)
+    expect(plugin).toContain('@CapacitorPlugin(name = "InstallPermission")')
+    expect(plugin).toContain('canRequestPackageInstalls()')
+    expect(plugin).toMatch(/ACTION_MANAGE_UNKNOWN_APP_SOURCES, Uri\.parse\("package:"/)
+    const js = read('src/platform/runtime/installPermission.ts')
+    expect(js).toContain("registerPlugin<InstallPermissionPlugin>('InstallPermission')")
   })
 
   it('is portrait only, always light, with dark status-bar text', () => {

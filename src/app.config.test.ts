@@ -92,7 +92,7 @@ describe('window flags', () => {
     ['pages/contract/contract', { title: '合同', customNav: true, noBounce: true }],
     ['pages/accountCancellation/agreement', { title: 'Quorvin账号注销协议' }],
     ['pages/register/privacy', { title: 'Quorvin隐私政策' }],
-    ['pages/contract/addSecondStep', { title: '添加参与人', noAutoBack: true, noKeyboardBar: true }],
+    ['pages/contract/addSecondStep', { title: '添加参与人', noAutoBack: true, noKeyboardBar: true, noKeyboardShift: true }],
     ['pages/codeSign/contractEdit', { title: '合同信息录入', resizeOnKeyboard: true }],
     ['pages/forget/forget', { noScroll: true }],
     ['pages/salary/index', { title: '工资明细', navBackground: '#4679FE', navTextColor: '#FFFFFF' }],

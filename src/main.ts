@@ -5,6 +5,7 @@ import { initStorage } from '@/platform/storage'
 import { buildUrl, configureNav, pageLoaders, bindNavigation, relaunch, routeFromAddress } from '@/platform/nav'
 import { ENTRY_ROUTE, routeTable, tabBar } from './app.config'
 import { installNoMultipleClicks } from '@/common/noMultipleClicks'
+import { bindKeyboard } from '@/platform/keyboard'
 import { LOGIN_ROUTE, lockOnBackground, onPfmNexus } from './launch'
 import { isSet } from '@/platform/storage'
 import { USER_INFO } from '@/store/keys'
@@ -25,6 +26,7 @@ async function start() {
   await relaunch(opened).catch(() => relaunch(ENTRY_ROUTE))
   app.mount('#app')
   bindNavigation()
+  bindKeyboard()
 }
 
 void start()

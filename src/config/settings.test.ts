@@ -10,6 +10,9 @@ const release = {
   VITE_FEEDBACK_PAGE: 'https://help.example.com/feedback',
   VITE_ELEARNING_PAGE: 'https://help.example.com/learn',
   VITE_PORTRAIT_FRAME_PAGE: 'https://help.example.com/frame',
+  VITE_WEATHER_KEY: '0123456789abcdef0123456789abcdef',
+  VITE_EQUIPMENT_NUMBER_ID: '3f2b8c1e-5d4a-4e6f-9a7b-1c2d3e4f5a6b',
+  VITE_APP_STORE_ID: '1234567890',
 }
 
 describe('build settings', () => {
@@ -44,6 +47,28 @@ describe('build settings', () => {
     expect(releaseBuildProblem({})).toMatch(/not set: VITE_SERVER_HOST, VITE_WEATHER_HOST.*--mode standin/)
     expect(releaseBuildProblem({ ...release, VITE_SERVER_HOST: '  ' })).toMatch(/not set: VITE_SERVER_HOST\b/)
     expect(releaseBuildProblem({ ...release, VITE_SERVER_SCHEME: 'http' })).toMatch(/VITE_SERVER_SCHEME=http/)
+  })
+
+  it.each([
+    // setting, value (undefined: unset) → what the message names
+    ['VITE_WEATHER_KEY', undefined, /not set: VITE_WEATHER_KEY\b/],
+    ['VITE_WEATHER_KEY', 'dev-weather-key-0000', /VITE_WEATHER_KEY is still the stand-in's value/],
+    ['VITE_WEATHER_KEY', '0123456789ABCDEF0123456789ABCDEF', /VITE_WEATHER_KEY must be 32 lower-case hexadecimal/],
+    ['VITE_EQUIPMENT_NUMBER_ID', ' ', /not set: VITE_EQUIPMENT_NUMBER_ID\b/],
+    ['VITE_EQUIPMENT_NUMBER_ID', '00000000-0000-4000-8000-000000000000', /VITE_EQUIPMENT_NUMBER_ID is still the stand-in's value/],
+    ['VITE_EQUIPMENT_NUMBER_ID', 'device-1', /VITE_EQUIPMENT_NUMBER_ID must be a UUID/],
+    ['VITE_APP_STORE_ID', undefined, /not set: VITE_APP_STORE_ID\b/],
+    ['VITE_APP_STORE_ID', ' 1000000000 ', /VITE_APP_STORE_ID is still the stand-in's value/],
+    ['VITE_APP_STORE_ID', 'id123', /VITE_APP_STORE_ID must be digits only/],
+  ])('a release build stops while %s is %j', (name, value, message) => {
+    const env: Record<string, string | undefined> = { ...release, [name]: value }
+    expect(releaseBuildProblem(env)).toMatch(message)
+  })
+
+  it('the stand-in build runs with the very values a release build refuses', () => {
+    const s = settingsFrom({ MODE: 'standin' })
+    const env = { ...release, VITE_WEATHER_KEY: s.weatherKey, VITE_EQUIPMENT_NUMBER_ID: s.equipmentNumberId, VITE_APP_STORE_ID: s.appStoreId }
+    expect(releaseBuildProblem(env)?.match(/still the stand-in's value/g)).toHaveLength(3)
   })
 
   it.each([

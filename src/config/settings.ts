@@ -4,7 +4,7 @@
 // over plain http; any other build talks https and must name the maker's hosts
 // (vite.config.ts stops it otherwise).
 import { portsFrom } from './ports'
-import { STANDIN_MODE } from './release'
+import { STANDIN_MODE, STANDIN_VALUES } from './release'
 
 type Env = Record<string, string | boolean | undefined>
 
@@ -34,11 +34,11 @@ export function settingsFrom(env: Env) {
     /** Weather service host, with a port when it is not the scheme's default. */
     weatherScheme,
     weatherHost,
-    weatherKey: pick(env.VITE_WEATHER_KEY, 'dev-weather-key-0000'),
+    weatherKey: pick(env.VITE_WEATHER_KEY, STANDIN_VALUES.VITE_WEATHER_KEY),
     /** Reverse geocoding (position to address) beside the weather service; it takes the same key. */
     geocodeAddress: pick(env.VITE_GEOCODE_ADDRESS, `${weatherScheme}://${weatherHost}/v3/geocode/regeo`),
     /** Upload client identifier sent by the capture pages (a 36-character UUID text). */
-    equipmentNumberId: pick(env.VITE_EQUIPMENT_NUMBER_ID, '00000000-0000-4000-8000-000000000000'),
+    equipmentNumberId: pick(env.VITE_EQUIPMENT_NUMBER_ID, STANDIN_VALUES.VITE_EQUIPMENT_NUMBER_ID),
     /** Download site: the link of the share card and, over https on port 7080, the SMS invitation. */
     downloadHost,
     /** The maker's web site, named (and copied) on the privacy page. */
@@ -48,7 +48,7 @@ export function settingsFrom(env: Env) {
     elearningPage: outside('elearning'),
     portraitFramePage: outside('portrait-frame'),
     /** The app's numeric App Store identifier (its store page and the iOS download code). */
-    appStoreId: pick(env.VITE_APP_STORE_ID, '1000000000'),
+    appStoreId: pick(env.VITE_APP_STORE_ID, STANDIN_VALUES.VITE_APP_STORE_ID),
     /** Where the template pages load the editor's font face from (the stand-in serves a copy). */
     templateFontUrl: pick(
       env.VITE_TEMPLATE_FONT_URL,

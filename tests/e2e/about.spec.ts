@@ -3,13 +3,17 @@ import { MAIN, expectTop, resetServers, signIn } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServers(page)
-  // The browser plays an Android phone: its installer and restart are recorded.
+  // The browser plays an Android phone: its installer and restart are recorded. The first
+  // visit to the installer ends without installing (the user backs out), the second installs.
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>
+    const installs: string[] = []
     w.__qvRoadRuntime = {
       platform: () => 'android',
       installPackage: async (path: string) => {
-        w.__qvInstalled = path
+        installs.push(path)
+        w.__qvInstalled = installs
+        return installs.length === 1 ? 'not-installed' : 'installed'
       },
       restart: () => {
         w.__qvRestarted = true
@@ -18,7 +22,7 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-test('a newer version: About offers it, and the update page downloads, installs and asks to restart', async ({ page }) => {
+test('a newer version: About offers it; the update page downloads, is back at its offer when nothing was installed, then installs and asks to restart', async ({ page }) => {
   await signIn(page)
   await expectTop(page, 'pages/home/index')
   const offered = await page.request.post(`${MAIN}/__control/version`, {
@@ -43,9 +47,15 @@ test('a newer version: About offers it, and the update page downloads, installs 
   await expect(dialog.locator('[data-test="version"]')).toHaveText('v2.10.0')
   await expect(dialog.locator('[data-test="note"]')).toHaveText(['1.新增合同模板', '2.修复已知问题'])
   await dialog.locator('[data-test="update"]').click()
+  await expect(page.getByText('更新未完成，请重试')).toBeVisible()
+  await expect(dialog.locator('[data-test="offer"]')).toBeVisible()
+  await expect(page.getByText('新版本已经更新完成，需要重启应用')).toBeHidden()
+  await dialog.locator('[data-test="update"]').click()
   await expect(page.getByText('新版本已经更新完成，需要重启应用')).toBeVisible()
   await expect(dialog.locator('[data-test="progress"]')).toContainText('100%')
-  expect(await page.evaluate(() => (window as unknown as { __qvInstalled?: string }).__qvInstalled)).toMatch(/^blob:/)
+  const installed = await page.evaluate(() => (window as unknown as { __qvInstalled?: string[] }).__qvInstalled)
+  expect(installed).toHaveLength(2)
+  for (const path of installed ?? []) expect(path).toMatch(/^blob:/)
   await page.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => page.evaluate(() => (window as unknown as { __qvRestarted?: boolean }).__qvRestarted)).toBe(true)
 })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { relaunch } from '@/platform/nav'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { fakeFiles, setFiles } from '@/platform/files'
-import { setRuntime } from '@/platform/runtime'
+import { setRuntime, type InstallOutcome } from '@/platform/runtime'
 import { getFile } from '@/service'
 import { mountPage } from '@/test/page'
 import appUpdate from './appUpdate.vue'
@@ -16,7 +16,7 @@ vi.mock('@/platform/nav', async (orig) => ({
 
 let feedback: ReturnType<typeof recordingFeedback>
 let files: ReturnType<typeof fakeFiles>
-const install = vi.fn(async () => {})
+const install = vi.fn(async (_path: string): Promise<InstallOutcome> => 'installed')
 const restart = vi.fn()
 const open = (modalBtn: string, versionInfo = '新增合同模板,修复已知问题') =>
   mountPage(appUpdate, 'pages/common/appUpdate', {}, { latestVersion: '2.2.12', modalBtn, versionInfo })
@@ -27,7 +27,7 @@ beforeEach(() => {
   files = fakeFiles()
   files.answer = { status: 200, progress: [50, 100] }
   setFiles(files)
-  install.mockClear()
+  install.mockReset().mockResolvedValue('installed')
   restart.mockClear()
   setRuntime({ platform: () => 'android', versionName: async () => '2.2.11', installPackage: install, restart })
   vi.mocked(getFile).mockReset().mockResolvedValue('packages/quorvin.apk')
@@ -59,6 +59,23 @@ describe('the update page', () => {
     expect(feedback.events.find((e) => e.kind === 'modal')?.modal).toMatchObject({ title: '系统提示', content: '新版本已经更新完成，需要重启应用', showCancel: false })
     expect(restart).toHaveBeenCalledTimes(1)
     expect(p.w.find('[data-test="updating"]').text()).toContain('正在更新......')
+  })
+
+  it.each([
+    ['not-installed', '更新未完成，请重试'],
+    ['not-allowed', '请允许安装应用后重试'],
+  ] as const)('a forced update back from the installer with %s: the offer, the toast "%s", and "立即更新" again', async (outcome, text) => {
+    install.mockResolvedValue(outcome)
+    const p = await open('false')
+    await p.w.find('[data-test="update"]').trigger('click')
+    await flushPromises()
+    expect(feedback.events.filter((e) => e.kind === 'modal')).toEqual([])
+    expect(feedback.toasts()).toEqual([text])
+    expect(p.w.find('[data-test="close"]').exists()).toBe(false)
+    await p.w.find('[data-test="update"]').trigger('click')
+    await flushPromises()
+    expect(install).toHaveBeenCalledTimes(2)
+    expect(restart).not.toHaveBeenCalled()
   })
 
   it('a null package path or one on another origin goes back to the offer', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { InstallOutcome } from '@/platform/runtime'
 import { createUpdater, notesOf, type UpdaterDeps } from './update'
 
 describe('update notes', () => {
@@ -24,7 +25,8 @@ function deps(over: Partial<UpdaterDeps> = {}) {
       opts.onProgress(100)
       return { status: 200, path: 'blob:pkg' }
     }),
-    install: vi.fn(async () => {}),
+    install: vi.fn(async (): Promise<InstallOutcome> => 'installed'),
+    notInstalled: vi.fn(),
     confirmRestart: vi.fn(async () => {}),
     restart: vi.fn(),
     notNewer: vi.fn(),
@@ -44,6 +46,34 @@ describe('the updater', () => {
     expect(d.confirmRestart).toHaveBeenCalledTimes(1)
     expect(d.restart).toHaveBeenCalledTimes(1)
     expect(u.state).toMatchObject({ maintain: false, pro: 100, isDown: false })
+  })
+
+  it.each(['not-installed', 'not-allowed'] as const)(
+    'back from the installer with %s: no restart prompt, the offer again with its toast, and a new try',
+    async (outcome) => {
+      const d = deps({ install: vi.fn(async (): Promise<InstallOutcome> => outcome) })
+      const u = createUpdater('2.2.12', d)
+      await u.start()
+      expect(d.confirmRestart).not.toHaveBeenCalled()
+      expect(d.restart).not.toHaveBeenCalled()
+      expect(d.notInstalled).toHaveBeenCalledWith(outcome)
+      expect(u.state).toMatchObject({ maintain: true, pro: 0, isDown: true })
+      await u.start()
+      expect(d.download).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it('closed while the installer is on screen: nothing follows the return', async () => {
+    let back!: (o: InstallOutcome) => void
+    const d = deps({ install: vi.fn(() => new Promise<InstallOutcome>((r) => (back = r))) })
+    const u = createUpdater('2.2.12', d)
+    const run = u.start()
+    await vi.waitFor(() => expect(d.install).toHaveBeenCalled())
+    u.close()
+    back('not-installed')
+    await run
+    expect(d.notInstalled).not.toHaveBeenCalled()
+    expect(d.confirmRestart).not.toHaveBeenCalled()
   })
 
   it('a download that never reported exactly 100 still leads to the restart prompt', async () => {

@@ -3,7 +3,7 @@
 // failed step goes back to the offer so "立即更新" can be tried again; closing the page
 // ends the download and drops whatever answers later.
 import { reactive } from 'vue'
-import { compareVersions } from '@/platform/runtime'
+import { compareVersions, type InstallOutcome } from '@/platform/runtime'
 
 /** The notes of a version, split at "," only (a full-width "，" stays inside its note). */
 export function notesOf(versionInfo: unknown): string[] {
@@ -18,7 +18,10 @@ export interface UpdaterDeps {
   /** The package's full address on the main server; null when there is none (or another origin). */
   packageAddress(): Promise<string | null>
   download(url: string, opts: { onProgress: (percent: number) => void; signal: AbortSignal }): Promise<{ status: number; path: string }>
-  install(path: string): Promise<void>
+  /** Answers once the user is back from the installer (see the runtime's installPackage). */
+  install(path: string): Promise<InstallOutcome>
+  /** The install did not take place: the page is back at its offer. */
+  notInstalled(outcome: Exclude<InstallOutcome, 'installed'>): void
   /** The restart prompt; resolves once it is confirmed. */
   confirmRestart(): Promise<void>
   restart(): void
@@ -60,8 +63,15 @@ export function createUpdater(latestVersion: string | (() => string), deps: Upda
     // The download is whole even when no report said exactly 100.
     state.pro = 100
     state.isDown = false
-    await deps.install(result.path)
+    const outcome = await deps.install(result.path)
     if (closed) return
+    // Back from the installer with the old app still running: nothing was installed, and a
+    // forced update must be open to another try.
+    if (outcome !== 'installed') {
+      backToOffer(`install ${outcome}`)
+      deps.notInstalled(outcome)
+      return
+    }
     await deps.confirmRestart()
     if (!closed) deps.restart()
   }

@@ -6,6 +6,7 @@ import { getItem, hasKey, type StoredValue } from '@/platform/storage'
 import { gaodeWeather } from '@/service'
 import { mountPage } from '@/test/page'
 import home from './index.vue'
+import { forgetConsentedLocate } from './location'
 
 vi.mock('@/service', async (orig) => ({
   ...(await orig<typeof import('@/service')>()),
@@ -39,6 +40,7 @@ const modals = () => feedback.events.filter((e) => e.kind === 'modal')
 const stored = () => ({ state: getItem('siteJurisdiction'), region: getItem('region'), locateRegion: getItem('locateRegion') })
 
 beforeEach(() => {
+  forgetConsentedLocate()
   feedback = recordingFeedback()
   setFeedback(feedback)
   vi.mocked(gaodeWeather).mockReset()
@@ -111,6 +113,24 @@ describe('the home show steps', () => {
     expect(stored()).toEqual({ state: 7, region: '温州', locateRegion: '' })
     expect(area()).toEqual({ label: '', weather: '' })
     expect(gaodeWeather).not.toHaveBeenCalled()
+  })
+
+  it('consented but never located: the system is asked at most once per start of the app', async () => {
+    // "同意" with a failed locate: later shows, and a new page instance, ask nothing more.
+    let page = await open({}, { answer: 'confirm', locate: [new Error('denied'), '杭州市'] })
+    expect(page.area()).toEqual({ label: '嘉兴', weather: '多云' })
+    await page.show()
+    expect(place.locates).toBe(1)
+    page = await open({ siteJurisdiction: 5 }, { locate: ['杭州市'] })
+    await page.show()
+    expect(place.locates).toBe(0)
+    expect(page.area()).toEqual({ label: '', weather: '' })
+    // The next start tries once again.
+    forgetConsentedLocate()
+    page = await open({ siteJurisdiction: 5 }, { locate: [new Error('denied'), '杭州市'] })
+    await page.show()
+    expect(place.locates).toBe(1)
+    expect(getItem('siteJurisdiction')).toBe(5)
   })
 
   it('an unverified user: no dialog, no locating, an empty area', async () => {

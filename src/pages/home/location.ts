@@ -25,6 +25,15 @@ export function adcodeOf(name: string, table: readonly ProvinceAdcodes[]): strin
 
 const quietly = (what: string) => (err: unknown) => debug(`[home location] ${what}:`, err)
 
+// Consented but never located: each locate may raise the system's permission prompt, so the
+// home tab tries at most once per start of the app, whichever page instance asks.
+let consentedLocateTried = false
+
+/** A new start of the app, for tests. */
+export function forgetConsentedLocate(): void {
+  consentedLocateTried = false
+}
+
 export function useHomeLocation() {
   const label = ref('')
   const weather = ref('')
@@ -106,6 +115,7 @@ export function useHomeLocation() {
     }
     if (choice === 'confirm') {
       await setItem(SITE_JURISDICTION, CONSENTED)
+      consentedLocateTried = true
       await locateHere()
     } else {
       await setItem(SITE_JURISDICTION, REFUSED)
@@ -127,8 +137,11 @@ export function useHomeLocation() {
       const state = stored === '' || stored === null ? '' : Number(stored)
       const region = getText(REGION)
       if (state === '') void askConsent().catch(quietly('consent'))
-      // A first locate that failed in state 5 is tried again on the next show, as in 7.
-      if ((state === LOCATED || state === CONSENTED) && !flag) void locateHere()
+      if (state === LOCATED && !flag) void locateHere()
+      if (state === CONSENTED && !flag && !consentedLocateTried) {
+        consentedLocateTried = true
+        void locateHere()
+      }
       if (state === REFUSED && !flag && region) showCity(region)
       if (flag) showCity(region)
     },

@@ -1,12 +1,35 @@
-// Location on a phone: @capacitor/geolocation for the position and the permission, the reverse
-// geocoder for the city. The GPS switch and the settings pages need a native helper of the app
-// shells that is not written yet: these stand as typed stubs with a debug line.
+// Location on a phone: @capacitor/geolocation for the position, the permission and whether the
+// location service is on (its permission check fails with its own code while the service is
+// off), the reverse geocoder for the city, capacitor-native-settings for the settings pages.
 import { Geolocation } from '@capacitor/geolocation'
-import { debug } from '../logger'
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import { placeOf } from './geocode'
 import { FINE_LOCATION, type LocationService } from './index'
 
-const notWired = (what: string) => debug(`[location] ${what}: the native settings helper is not part of this build`)
+/** The geolocation plugin's code for "Location services are not enabled", on both platforms. */
+export const SERVICE_OFF_CODE = 'OS-PLUG-GLOC-0007'
+
+const serviceOff = (err: unknown) => (err as { code?: unknown } | null)?.code === SERVICE_OFF_CODE
+
+/** The plugin's permission state, or null while the location service is off. */
+async function permissionOrOff(): Promise<string | null> {
+  try {
+    return (await Geolocation.checkPermissions()).location
+  } catch (err) {
+    if (serviceOff(err)) return null
+    throw err
+  }
+}
+
+async function openAndroid(option: AndroidSettings): Promise<void> {
+  const { status } = await NativeSettings.openAndroid({ option })
+  if (!status) throw new Error(`settings page ${option} not opened`)
+}
+
+async function openIos(option: IOSSettings): Promise<void> {
+  const { status } = await NativeSettings.openIOS({ option })
+  if (!status) throw new Error(`settings page ${option} not opened`)
+}
 
 export const nativeLocation: LocationService = {
   async locate() {
@@ -14,11 +37,12 @@ export const nativeLocation: LocationService = {
     return placeOf({ latitude: p.coords.latitude, longitude: p.coords.longitude })
   },
   async gpsProviderEnabled() {
-    notWired('GPS provider check')
-    return true
+    return (await permissionOrOff()) !== null
   },
   async iosLocationState() {
-    const { location } = await Geolocation.checkPermissions()
+    const location = await permissionOrOff()
+    if (location === null) return { servicesEnabled: false, authorizationStatus: 0 }
+    // The plugin folds "restricted" into "denied".
     return { servicesEnabled: true, authorizationStatus: location === 'denied' ? 2 : location === 'granted' ? 4 : 0 }
   },
   async requestFineLocation() {
@@ -27,16 +51,8 @@ export const nativeLocation: LocationService = {
     // Android reports "denied" once the user chose not to be asked again.
     return location === 'denied' ? { deniedAlways: [FINE_LOCATION] } : { denied: [FINE_LOCATION] }
   },
-  async openLocationSourceSettings() {
-    notWired('location source settings')
-  },
-  async openAppDetailsSettings() {
-    notWired('app details settings')
-  },
-  async openLocationPrivacySettings() {
-    notWired('location privacy settings')
-  },
-  async openAppSettings() {
-    notWired('app settings')
-  },
+  openLocationSourceSettings: () => openAndroid(AndroidSettings.Location),
+  openAppDetailsSettings: () => openAndroid(AndroidSettings.ApplicationDetails),
+  openLocationPrivacySettings: () => openIos(IOSSettings.LocationServices),
+  openAppSettings: () => openIos(IOSSettings.App),
 }

@@ -17,7 +17,10 @@ export interface RouteDef {
   swipeBack?: boolean
   greyBackground?: boolean
   noBounce?: boolean
+  /** No bar above the soft keyboard while the page is on top. */
   noKeyboardBar?: boolean
+  /** The page keeps its size and place when the soft keyboard opens. */
+  noKeyboardShift?: boolean
   resizeOnKeyboard?: boolean
   noScroll?: boolean
   fadeIn?: boolean

@@ -2,10 +2,16 @@
 // page of an app, installing a downloaded package, starting the app anew.
 import { isNativePlatform, platformName } from '../nativePlatform'
 import { debug } from '../logger'
-import { whileOwnActivity } from './background'
 import { standinBuild } from '@/config/settings'
 
 export const APP_VERSION = '2.2.11'
+
+/**
+ * What came of handing a package to the system: installed (only a runtime whose installer
+ * reports it; on a phone the new app replaces this process), left without installing, or
+ * refused because the user did not allow this app to install packages.
+ */
+export type InstallOutcome = 'installed' | 'not-installed' | 'not-allowed'
 
 export interface Runtime {
   /** "android", "ios" or "web". */
@@ -15,8 +21,12 @@ export interface Runtime {
   exitApp(): void
   /** Opens the App Store page of the app with this numeric store id; rejects for another id. */
   openAppStore(storeId: string): Promise<void>
-  /** Hands a downloaded package to the system's installer (which checks it as it always does). */
-  installPackage(path: string): Promise<void>
+  /**
+   * Hands a downloaded package to the system's installer (which checks it as it always does),
+   * first taking the user to the page that allows this app to install packages when it may
+   * not. Answers once the app is back in the foreground.
+   */
+  installPackage(path: string): Promise<InstallOutcome>
   /** Starts the app anew. */
   restart(): void
 }
@@ -61,14 +71,11 @@ const webRuntime: Runtime = {
     }
   },
   async installPackage(path) {
-    if (!isNativePlatform()) {
-      // A browser installs nothing: the step is reported done so the road can be walked.
-      debug('[runtime] no installer in a browser; package left at', path)
-      return
+    if (platformName() !== 'android') {
+      debug('[runtime] no package installer here; package left at', path)
+      return 'not-installed'
     }
-    const { FileOpener } = await import('@capacitor-community/file-opener')
-    // The system installer takes the package and runs its own signature and version checks.
-    await whileOwnActivity(() => FileOpener.open({ filePath: path, contentType: 'application/vnd.android.package-archive' }))
+    return (await import('./install')).installOnAndroid(path)
   },
   restart() {
     // A fresh start of the web app; after an installed update the system starts the new one.

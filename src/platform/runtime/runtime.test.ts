@@ -37,8 +37,8 @@ describe('store page, installer and restart', () => {
     expect(appStoreAddress(' 42 ', 'itms-apps')).toBe('itms-apps://apps.apple.com/app/id42')
   })
 
-  it('a browser reports the install done; a fake runtime replaces each step', async () => {
-    await expect(runtime.installPackage('blob:x')).resolves.toBeUndefined()
+  it('a browser installs nothing and says so; a fake runtime replaces each step', async () => {
+    await expect(runtime.installPackage('blob:x')).resolves.toBe('not-installed')
     const restart = vi.fn()
     setRuntime({ restart })
     runtime.restart()
