@@ -1,4 +1,5 @@
-// Every test: type-check, unit and component tests, then the browser roads.
+// Every test: type-check, unit and component tests, the check of the built files, then the
+// browser roads in Chromium and the main road in WebKit.
 import { spawnSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
@@ -17,4 +18,6 @@ if (!findChromium()) {
   console.error('No Chromium found: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH.')
   failed++
 } else if (run('npx', ['playwright', 'test']) !== 0) failed++
+// The main road in WebKit (WebKitGTK over WebDriver under Xvfb).
+if (run('npx', ['tsx', 'tests/webkit/road.ts']) !== 0) failed++
 process.exit(failed ? 1 : 0)
