@@ -8,6 +8,7 @@ import { settingsFrom } from './src/config/settings.ts'
 import { firstScreenChunks, firstScreens } from './vite-plugins/firstScreens.ts'
 import { VantDirectResolver } from './vite-plugins/vantResolver.ts'
 import { pdfViewerChunks } from './vite-plugins/pdfViewer.ts'
+import { pdfData } from './vite-plugins/pdfData.ts'
 import { polyfillChunks } from './vite-plugins/polyfills.ts'
 import { BUILD_TARGET } from './floors.mjs'
 
@@ -41,6 +42,8 @@ export default defineConfig(({ command, mode }) => {
       // Vant components and their styles are imported where a template uses them.
       Components({ dts: false, resolvers: [VantDirectResolver()], dirs: [] }),
       firstScreens(),
+      // pdf.js's character maps, standard fonts and decoders, beside the app's files.
+      pdfData(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -27,6 +27,19 @@ describe('stand-in servers', () => {
     expect(await (await s.main.request('/system/getCurrentVersion/IOS')).text()).toContain('<html>')
   })
 
+  it('holds an answer until it is released, then answers normally', async () => {
+    await post('/__control/fault', { path: '/system/getCurrentVersion/IOS', kind: 'hold', times: 1 })
+    let answered = false
+    const pending = Promise.resolve(s.main.request('/system/getCurrentVersion/IOS')).then((r) => {
+      answered = true
+      return r
+    })
+    await expect.poll(async () => (await (await s.main.request('/__control/held')).json()) as Record<string, number>).toEqual({ '/system/getCurrentVersion/IOS': 1 })
+    expect(answered).toBe(false)
+    expect(await (await post('/__control/release', { path: '/system/getCurrentVersion/IOS' })).json()).toEqual({ released: 1 })
+    expect(await (await pending).json()).toMatchObject({ code: 'success' })
+  })
+
   it.each(['feedback', 'elearning', 'portrait-frame'])('serves a page in place of the outside page %s', async (name) => {
     const res = await s.main.request(`/outside/${name}`)
     expect(res.status).toBe(200)

@@ -1,7 +1,7 @@
 // The five stand-in servers as Hono apps, with CORS, fault injection and the control routes.
 import { Hono, type MiddlewareHandler } from 'hono'
 import { cors } from 'hono/cors'
-import { clearFaults, setFault, takeFault, type Fault } from './faults'
+import { clearFaults, heldCounts, hold, releaseHeld, setFault, takeFault, type Fault } from './faults'
 import { db, resetDb } from './state'
 import { portsFrom } from '../src/config/ports'
 
@@ -23,6 +23,9 @@ function faulty(server: keyof Servers): MiddlewareHandler {
     const f = takeFault(`${server}:${c.req.path}`) ?? takeFault(c.req.path)
     if (!f) return next()
     switch (f.kind) {
+      case 'hold':
+        await hold(c.req.path)
+        return next()
       case 'timeout':
         // Never answers within any client time-out; the client gives up first.
         await new Promise((r) => setTimeout(r, 300_000))
@@ -59,6 +62,12 @@ export function createServers(): Servers {
     setFault(body.path, body)
     return c.json({ ok: true })
   })
+  // Body: { path?: "/user/validateSealPassword" }: the held answers of that path (or all) go on.
+  s.main.post('/__control/release', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { path?: string }
+    return c.json({ released: releaseHeld(body.path) })
+  })
+  s.main.get('/__control/held', (c) => c.json(heldCounts()))
   s.main.get('/__control/requests', (c) => c.json(db.requests))
   // What the home tab's requests left behind: web sign-in confirmations, cooperation scans.
   s.main.get('/__control/home', (c) => c.json({ loginQrcodes: db.loginQrcodes, cooperationScans: db.cooperationScans }))

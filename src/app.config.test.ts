@@ -194,3 +194,27 @@ describe('tab pictures', () => {
     expect(opaque).toBeGreaterThan(100)
   })
 })
+
+describe('pages opened alone', () => {
+  it.each([
+    ['pages/contract/detail', 'pages/contract/contract'],
+    ['pages/contract/list', 'pages/contract/contract'],
+    ['pages/contract/search', 'pages/contract/contract'],
+    ['pages/contract/log', 'pages/contract/contract'],
+    ['pages/contract/content', 'pages/contract/contract'],
+    ['pages/codeSign/userInfo', 'pages/contract/contract'],
+    ['pages/model/detail', 'pages/home/index'],
+    ['pages/fileSign/detail', 'pages/home/index'],
+    ['pages/fileSign/list', 'pages/home/index'],
+    ['pages/user/accountSecurity', 'pages/user/user'],
+    ['pages/message/eContract', 'pages/message/message'],
+  ])('%s goes back to %s', (route, home) => {
+    expect(def(route).home).toBe(home)
+  })
+
+  it('every home is a route; the tabs, the lock, the sign-in road and the update dialog have none', () => {
+    for (const r of routes) if (r.home) expect(routeTable.has(r.home), r.route).toBe(true)
+    const none = ['pages/home/index', 'pages/message/message', 'pages/user/user', 'pages/shouShi/shouShi', 'pages/login/login', 'pages/common/appUpdate']
+    for (const route of none) expect(def(route).home, route).toBeUndefined()
+  })
+})

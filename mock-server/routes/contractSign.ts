@@ -11,7 +11,7 @@ import type { UserRow } from '../seed/accounts'
 import type { ContractRow, PartyRow } from '../seed/contracts'
 import type { SignedFile } from '../seed/contractSign'
 import { contractRecord, partyRecord } from './contracts'
-import { twoPagePdf } from '../pdf'
+import { cjkLinePdf, numberedPdf, twoPagePdf } from '../pdf'
 
 const NO_RIGHT = '无权操作该合同'
 
@@ -58,6 +58,12 @@ export const contentPath = (id: string) => `contract/pdf/${id}.pdf`
 export const sealedPath = (id: string) => `contract/pdf/${id}-sealed.pdf`
 
 let pdf: Buffer | null = null
+
+/** The sample files under files/pdf/, by name. */
+export const samplePdfs = new Map<string, () => Buffer>([
+  ['cjk-line.pdf', cjkLinePdf],
+  ['forty-pages.pdf', () => numberedPdf(40, 'A long contract')],
+])
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
@@ -164,5 +170,12 @@ export default function contractSign({ main }: Servers): void {
     if (!m || !db.contracts.some((x) => x.id === m[1])) return c.text('not found', 404)
     pdf ??= twoPagePdf()
     return c.body(new Uint8Array(pdf), 200, { 'content-type': 'application/pdf' })
+  })
+
+  // Files that open by address only: a Chinese line in a font the file does not carry, and a long file.
+  main.get('/files/pdf/:name', (c) => {
+    const make = samplePdfs.get(c.req.param('name'))
+    if (!make) return c.text('not found', 404)
+    return c.body(new Uint8Array(make()), 200, { 'content-type': 'application/pdf' })
   })
 }

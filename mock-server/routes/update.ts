@@ -4,8 +4,10 @@ import type { Servers } from '../servers'
 import { db } from '../state'
 import { body, text } from '../requests'
 
-// 256 KiB, so a download reports its progress in several steps.
+// 256 KiB, so a download reports its progress in several steps; it opens as a zip archive
+// does (a local file header), as an install package must.
 const PACKAGE = new Uint8Array(256 * 1024).fill(0x5a)
+PACKAGE.set([0x50, 0x4b, 0x03, 0x04])
 
 export default function update({ main }: Servers): void {
   main.get('/packages/:name', (c) => {

@@ -37,6 +37,12 @@ export function useNoMultipleClicks(): (handler: () => unknown) => void {
   return (handler) => noMultipleClicks(handler, flag)
 }
 
+/** For <script setup>: whether the gate of the calling component's page is open (no tap passed within GATE_MS). */
+export function useGateOpen(): () => boolean {
+  const flag = usePageContext()?.noClick ?? fallbackNoClick
+  return () => flag.value
+}
+
 interface WithProvides {
   provides?: Record<string | symbol, unknown>
 }

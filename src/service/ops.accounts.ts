@@ -2,7 +2,7 @@
 // seal password, organisations and files, version and system, messages, feedback, scans.
 import { md5 } from 'js-md5'
 import { toast } from '@/platform/feedback'
-import { asIs, codeZeroTextRow, dataRow, field, handleErrorCode, op, opAlways, resultRow } from './request'
+import { asIs, codeZeroTextRow, dataRow, field, handleErrorCode, op, opAlways, opTold, resultRow } from './request'
 import type {
   AnswerBody,
   FeedbackList,
@@ -181,8 +181,8 @@ export const setSealPassword = op<[sealPassword: string], unknown>('setSealPassw
   ...dataRow,
 })
 
-/** "success" when it is the user's seal password. */
-export const validateSealPassword = op<[sealPassword: string], string>('validateSealPassword', {
+/** "success" when it is the user's seal password; a refusal is told from a broken answer. */
+export const validateSealPassword = opTold<[sealPassword: string], string>('validateSealPassword', {
   method: 'POST', server: 'main', path: '/user/validateSealPassword',
   data: (sealPassword) => ({ sealPassword }),
   secrets: (sealPassword) => [sealPassword],
@@ -376,8 +376,8 @@ export const getFeedbackList = op<[query: FeedbackQuery], FeedbackList>('getFeed
   data: asIs, ...dataRow,
 })
 
-/** Confirms a web sign-in; the caller tests the result for truth. */
-export const checkLoginQrcode = op<[record: { guid: string }], unknown>('checkLoginQrcode', {
+/** Confirms a web sign-in; the caller tests the result for truth and tells a refusal from a broken answer. */
+export const checkLoginQrcode = opTold<[record: { guid: string }], unknown>('checkLoginQrcode', {
   method: 'POST', server: 'main', path: '/user/checkLoginQrcode',
   data: asIs,
   test: 'codeZeroLoose', pick: 'result', fail: 'code',

@@ -188,6 +188,8 @@ const rows: Row[] = [
 ]
 
 const HELPERS = ['organSign', 'userSign', 'joinServerPath']
+// These tell the server's refusal from other failures: { ok, result } or { ok: false, refused }.
+const TOLD = ['validateSealPassword', 'checkLoginQrcode']
 type Fn = (...args: unknown[]) => Promise<unknown>
 const operation = (name: string) => (api as unknown as Record<string, Fn>)[name]
 
@@ -217,6 +219,7 @@ describe('the operation table', () => {
     expect(req.authorization).toBe(name === 'gaodeWeather' ? null : 'Bearer tok-123')
 
     if (pick === 'blob') expect(JSON.parse(await (result as Blob).text())).toEqual(ok)
+    else if (TOLD.includes(name)) expect(result).toEqual({ ok: true, result: expectedResult(pick, ok) })
     else expect(result).toEqual(expectedResult(pick, ok))
     expect(kit.feedback.toasts()).toEqual(handler === 'switch' ? ['设置成功！'] : [])
 
@@ -226,6 +229,7 @@ describe('the operation table', () => {
     const refused = await operation(name)(...args)
     if (pick === 'blob') expect(JSON.parse(await (refused as Blob).text())).toEqual(FAILURE)
     else if (test === 'none') expect(refused).toEqual(FAILURE)
+    else if (TOLD.includes(name)) expect(refused).toEqual({ ok: false, refused: true })
     else expect(refused).toBeNull()
     const shown = {
       code: ['用户不存在!'],

@@ -91,7 +91,7 @@ const envelopeTables: [test: string, call: () => Promise<unknown>, cases: Case[]
     ['the text "1"', { json: { code: '1', result: [] } }, 200, null, [BUSY]],
     ['the number 0', { json: { code: 0, result: [] } }, 200, null, [BUSY]],
   ]],
-  ['code 0, loose', () => api.checkLoginQrcode({ guid: 'g' }), [
+  ['code 0, loose', () => api.checkLoginQrcode({ guid: 'g' }).then((t) => (t.ok ? t.result : null)), [
     ['the number 0', { json: { code: 0, result: true } }, 200, true, []],
     ['the text "0"', { json: { code: '0', result: true } }, 200, true, []],
     ['the text "0.0"', { json: { code: '0.0', result: true } }, 200, true, []],
@@ -157,6 +157,37 @@ describe('success tests of the envelopes', () => {
     kit.answerText('oops', 502)
     expect(await api.validateUser(7, '张三', '01', 'X', 'ok', '[]')).toEqual({})
     expect(kit.feedback.toasts()).toEqual([])
+  })
+})
+
+describe('telling the server\'s refusal from a broken answer', () => {
+  afterEach(() => vi.mocked(relaunch).mockClear())
+
+  const cases: [label: string, answer: Case[1], status: number, told: unknown, toasts: string[]][] = [
+    ['success', { json: { code: 'success', data: true } }, 200, { ok: true, result: 'success' }, []],
+    ['a named error key', { json: { code: 'sealPasswordError', data: null } }, 200, { ok: false, refused: true }, [BUSY]],
+    ['an unknown key with markup', { json: { code: '<b>x</b>' } }, 200, { ok: false, refused: true }, [BUSY]],
+    ['an HTML 502', { text: '<html>bad gateway</html>' }, 502, { ok: false, refused: false }, [BUSY]],
+    ['broken JSON', { text: '{"code":' }, 200, { ok: false, refused: false }, [BUSY]],
+    ['{}', { json: {} }, 200, { ok: false, refused: false }, [BUSY]],
+    ['a blank code', { json: { code: ' ' } }, 200, { ok: false, refused: false }, [BUSY]],
+    ['signed out', { json: { code: '1009' } }, 200, { ok: false, refused: false }, []],
+    ['signed out by "jwt-token"', { json: { code: 'jwt-token' } }, 200, { ok: false, refused: false }, []],
+  ]
+
+  it.each(cases)('%s', async (_label, a, status, told, toasts) => {
+    answer(a, status)
+    expect(await api.validateSealPassword('Seal1234')).toEqual(told)
+    expect(kit.feedback.toasts()).toEqual(toasts)
+  })
+
+  it('the web sign-in confirmation: a numeric error is a refusal, no answer still rejects', async () => {
+    kit.answerJson({ code: 3, result: null })
+    expect(await api.checkLoginQrcode({ guid: 'g' })).toEqual({ ok: false, refused: true })
+    kit.answerJson({ code: 0, result: null })
+    expect(await api.checkLoginQrcode({ guid: 'g' })).toEqual({ ok: true, result: null })
+    kit.answerNetworkError()
+    await expect(api.checkLoginQrcode({ guid: 'g' })).rejects.toMatchObject({ name: 'HttpError' })
   })
 })
 

@@ -190,8 +190,37 @@ export function buildAddress<A extends unknown[]>(spec: OpSpec<A, unknown>, args
   return address
 }
 
+/**
+ * How an operation ended, for the pages whose message names the server's reason: `refused`
+ * is the server's own refusal (a JSON answer naming its error), not a broken answer, an empty
+ * one or a signed-out one. The client has shown its message either way.
+ */
+export type Told<R> = { ok: true; result: R } | { ok: false; refused: boolean }
+
+/** The error a failure handler reads from a failed answer, when the answer names one. */
+function namedError(handler: FailureHandler, body: unknown): unknown {
+  if (handler === 'code') return field(body, 'code')
+  if (handler === 'errorCode' || handler === 'result') return field(body, 'error_code')
+  return undefined
+}
+
+/** Whether a failed answer is the server refusing: a JSON object naming an error that is no sign-out. */
+export function isRefusal(handler: FailureHandler, body: unknown): boolean {
+  if (!asRecord(body)) return false
+  const named = namedError(handler, body)
+  const present = typeof named === 'number' ? !Number.isNaN(named) : typeof named === 'string' && named.trim() !== ''
+  if (!present || isSignedOutCode(named) || named === 'jwt-token') return false
+  return field(body, 'message') !== '无效的jwt-token'
+}
+
 /** Runs one operation: one request, its success test, its result or its handler. */
 export async function run<A extends unknown[], R>(name: string, spec: OpSpec<A, R>, args: A): Promise<R | null> {
+  const told = await runTold(name, spec, args)
+  return told.ok ? told.result : null
+}
+
+/** As `run`, telling the server's refusal from a broken or signed-out answer. */
+export async function runTold<A extends unknown[], R>(name: string, spec: OpSpec<A, R>, args: A): Promise<Told<R>> {
   for (const s of spec.secrets?.(...args) ?? []) if (typeof s === 'string') registerSecret(s)
   const url = buildAddress(spec, args)
   let answer
@@ -213,11 +242,11 @@ export async function run<A extends unknown[], R>(name: string, spec: OpSpec<A, 
   debug(`[api] ${name}`, body)
   if (!successTests[spec.test](body)) {
     runFailure(spec.fail, body)
-    return null
+    return { ok: false, refused: isRefusal(spec.fail, body) }
   }
   const result = pickResult(spec.pick, body)
   spec.onSuccess?.()
-  return result
+  return { ok: true, result }
 }
 
 /** An operation that completes with null after a failure the server reports. */
@@ -225,6 +254,12 @@ export async function run<A extends unknown[], R>(name: string, spec: OpSpec<A, 
 /* @__NO_SIDE_EFFECTS__ */
 export function op<A extends unknown[], R>(name: string, spec: OpSpec<A, R>): (...args: A) => Promise<R | null> {
   return (...args: A) => run(name, spec, args)
+}
+
+/** An operation whose caller tells the server's refusal from other failures (no answer still rejects). */
+/* @__NO_SIDE_EFFECTS__ */
+export function opTold<A extends unknown[], R>(name: string, spec: OpSpec<A, R>): (...args: A) => Promise<Told<R>> {
+  return (...args: A) => runTold(name, spec, args)
 }
 
 /** An operation without a success test: it completes with its result whatever the answer. */

@@ -49,7 +49,9 @@ test('a cooperator previews a set, fills its form with place picks and lands on 
   await pickPlace(page, 8, ['台湾省'])
   await pickPlace(page, 9, ['北京市', '北京市', '东城区'])
   await pickPlace(page, 10, ['上海市', '上海市', '浦东新区'])
-  await expect(field(page, 9).locator('input')).toHaveValue('上海市/上海市/浦东新区')
+  // Each region field keeps its own place.
+  await expect(field(page, 9).locator('input')).toHaveValue('北京市/北京市/东城区')
+  await expect(field(page, 10).locator('input')).toHaveValue('上海市/上海市/浦东新区')
   const typed: [number, string][] = [
     [11, ' 长安街 1 号 '],
     [12, ' li@example.com'],
@@ -87,7 +89,7 @@ test('a cooperator previews a set, fills its form with place picks and lands on 
     姓名: '张三',
     性别: '女',
     籍贯: '台湾省',
-    居住地区: '上海市,上海市,浦东新区',
+    居住地区: '北京市,北京市,东城区',
     工作地区: '上海市,上海市,浦东新区',
     详细地址: ' 长安街 1 号 ',
     民族: '汉族',
@@ -122,3 +124,31 @@ test('a set that asks for nothing: "下一步" generates once and returns to the
   const kept = (await (await page.request.get(`${MAIN}/__control/cooperators`)).json()) as Record<string, unknown[]>
   expect(Object.values(kept)).toEqual([[]])
 })
+
+for (const [what, fault] of [
+  ['no answer', { kind: 'status', status: 502 }],
+  ['an answer without a form', { kind: 'error', code: 'serverError' }],
+] as const) {
+  test(`a form that does not load (${what}) says so; "重新加载" brings it, and "返 回" leads back`, async ({ page }) => {
+    await signIn(page)
+    await expectTop(page, 'pages/home/index')
+    await openByAddress(page, 'pages/codeSign/pdfContract?id=17')
+    const laid = await page.request.post(`${MAIN}/__control/fault`, { data: { path: '/qrContract/ContractSet/cooperatorForm', ...fault, times: 1 } })
+    expect(laid.ok()).toBe(true)
+    await page.locator('[data-route="pages/codeSign/pdfContract"] [data-test="next"]').click()
+    await expectTop(page, FORM)
+    await expect(form(page).getByText('信息录入表加载失败')).toBeVisible()
+    await form(page).locator('[data-test="load-retry"]').click()
+    await expect(form(page).getByText('*与甲方签署合同需填写以下信息。')).toBeVisible()
+    await expect(form(page).locator('[data-test="load-failed"]')).toHaveCount(0)
+
+    await page.request.post(`${MAIN}/__control/fault`, { data: { path: '/qrContract/ContractSet/cooperatorForm', ...fault, times: 1 } })
+    await page.reload()
+    await expectTop(page, FORM)
+    await expect(form(page).getByText('信息录入表加载失败')).toBeVisible()
+    // Alone on the stack after the reload, "返 回" opens the home tab.
+    await form(page).locator('[data-test="load-back"]').click()
+    await expectTop(page, 'pages/home/index')
+    await expect(page.locator(`[data-route="${FORM}"]`)).toHaveCount(0)
+  })
+}

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { MAIN, expectTop, openContractScreen, recordFaceVideo, requestsSeen, resetServers, stored } from './helpers'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { MAIN, expectTop, openByAddress, openContractScreen, recordFaceVideo, requestsSeen, resetServers, stored } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServers(page)
@@ -61,4 +61,95 @@ test('countersign and seal: seal password, face video, the countersign resumed, 
   // The contract left the waiting list of the relaunched screen.
   await expect(page.locator(`[data-route="${SCREEN}"] [data-test="contract-item"]`).first()).toBeVisible()
   await expect(page.locator(`[data-route="${SCREEN}"] [data-test="contract-item"]`, { hasText: '劳务派遣合同01' })).toHaveCount(0)
+})
+
+const CHECK = '/user/validateSealPassword'
+
+/** Opens 劳务派遣合同01 from the contract screen and its seal-password dialog. */
+async function openPasswordDialog(page: Page): Promise<Locator> {
+  const screen = await openContractScreen(page)
+  await screen.locator('[data-test="contract-item"]', { hasText: '劳务派遣合同01' }).click()
+  await expectTop(page, DETAIL)
+  const detail = page.locator(`[data-route="${DETAIL}"]`)
+  await detail.locator('[data-test="countersign"]').click()
+  const dialog = page.locator('[data-test="password-dialog"]')
+  await expect(dialog.getByText('输入印章口令', { exact: true })).toBeVisible()
+  return dialog
+}
+
+test('leaving the detail while the seal password is checked: its late answer moves nobody and countersigns nothing', async ({ page }) => {
+  const dialog = await openPasswordDialog(page)
+  await dialog.locator('input').fill('Seal1234')
+  await page.request.post(`${MAIN}/__control/fault`, { data: { path: CHECK, kind: 'hold', times: 1 } })
+  await dialog.getByText('提 交').click()
+  await expect.poll(async () => ((await (await page.request.get(`${MAIN}/__control/held`)).json()) as Record<string, number>)[CHECK]).toBe(1)
+
+  // Back to the contract screen while the answer is held, then the answer comes.
+  await page.goBack()
+  await expectTop(page, SCREEN)
+  const answered = page.waitForResponse((r) => r.url().endsWith(CHECK))
+  await page.request.post(`${MAIN}/__control/release`, { data: { path: CHECK } })
+  expect((await (await answered).json()) as { code: string }).toMatchObject({ code: 'success' })
+  // Let the app take the answer in before looking.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+  await expectTop(page, SCREEN)
+  await expect(page.getByText('验证通过')).toHaveCount(0)
+  await expect(page.locator('[data-route="pages/login/video"]')).toHaveCount(0)
+  expect((await partiesOf(page, 'cu01')).find((p) => p.businessId === 'u1')?.isSign).not.toBe('01')
+})
+
+for (const gap of [80, 250]) {
+  test(`a double tap on "会 签" ${gap} ms apart opens the seal-password dialog once and keeps it open`, async ({ page }) => {
+    const screen = await openContractScreen(page)
+    await screen.locator('[data-test="contract-item"]', { hasText: '劳务派遣合同01' }).click()
+    await expectTop(page, DETAIL)
+    const button = page.locator(`[data-route="${DETAIL}"] [data-test="countersign"]`)
+    const box = await button.boundingBox()
+    if (!box) throw new Error('no "会 签" button')
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    // Both taps where the button is: the second one meets the overlay the first one opened.
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(gap)
+    await page.mouse.click(x, y)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+    const dialog = page.locator('[data-test="password-dialog"]')
+    await expect(dialog).toBeVisible()
+    await expect(page.locator('.van-dialog-bounce-leave-active')).toHaveCount(0)
+    await dialog.locator('input').fill('Seal1234')
+    await dialog.getByText('提 交').click()
+    await expect(page.getByText('验证通过')).toBeVisible()
+    await expectTop(page, 'pages/login/video')
+  })
+}
+
+test('a reload of the contract detail keeps who acts and offers a way back to the contract screen', async ({ page }) => {
+  const screen = await openContractScreen(page)
+  await screen.locator('[data-test="contract-item"]', { hasText: '劳务派遣合同01' }).click()
+  await expectTop(page, DETAIL)
+  await page.reload()
+  await expectTop(page, DETAIL)
+  const detail = page.locator(`[data-route="${DETAIL}"]`)
+  // The user acts alone, as the contract screen had it: the contract and its "会 签" are there.
+  await expect(detail.locator('[data-test="name"]')).toHaveText('劳务派遣合同01')
+  await expect(detail.locator('[data-test="countersign"]')).toBeVisible()
+  await expect(page.getByText('无权操作该合同')).toHaveCount(0)
+
+  await detail.locator('.van-nav-bar__left').click()
+  await expectTop(page, SCREEN)
+})
+
+test('a reload of an organisation contract acts for the organisation the contract screen remembered', async ({ page }) => {
+  await openContractScreen(page)
+  // The header's pick, as the contract screen keeps it.
+  await page.evaluate(() => {
+    const entry = { organizationId: 'o1', authorization: '01', organization: { id: 'o1', standardName: '示例科技有限公司' } }
+    window.localStorage.setItem('qv:selectOrganization', JSON.stringify(entry))
+  })
+  await openByAddress(page, `${DETAIL}?id=cos02l`)
+  const detail = page.locator(`[data-route="${DETAIL}"]`)
+  await expect(detail.locator('[data-test="name"]')).toHaveText('企业劳务合同-02')
+  await expect(detail.locator('[data-test="countersign"]')).toBeVisible()
 })

@@ -84,18 +84,23 @@ test('approve a task with a placed and dragged seal; an attachment is saved', as
   await expect(list.locator('[data-test="task"]', { hasText: '保密协议' })).toBeVisible()
 })
 
-test('an attachment answered 404 is not saved', async ({ page }) => {
-  await openList(page)
-  await page.locator(`[data-route="${LIST}"] [data-test="task"]`, { hasText: '年度采购框架协议' }).click()
-  await expectTop(page, DETAIL)
-  const res = await page.request.post(`${MAIN}/__control/fault`, {
-    data: { path: 'fileSign:/v1/bizCooper/downloadAttachment', kind: 'status', status: 404, times: 1 },
+for (const [what, fault] of [
+  ['answered 404', { kind: 'status', status: 404 }],
+  ['answered 200 with a JSON error', { kind: 'error', code: 'serverError' }],
+] as const) {
+  test(`an attachment ${what} is not saved`, async ({ page }) => {
+    await openList(page)
+    await page.locator(`[data-route="${LIST}"] [data-test="task"]`, { hasText: '年度采购框架协议' }).click()
+    await expectTop(page, DETAIL)
+    const res = await page.request.post(`${MAIN}/__control/fault`, {
+      data: { path: 'fileSign:/v1/bizCooper/downloadAttachment', ...fault, times: 1 },
+    })
+    expect(res.ok()).toBe(true)
+    let downloads = 0
+    page.on('download', () => downloads++)
+    await page.locator(`[data-route="${DETAIL}"] [data-test="attachment"]`).first().click()
+    await expect(page.getByText('失败请重新下载')).toBeVisible()
+    await expect(page.getByText(/文件已保存/)).toHaveCount(0)
+    expect(downloads).toBe(0)
   })
-  expect(res.ok()).toBe(true)
-  let downloads = 0
-  page.on('download', () => downloads++)
-  await page.locator(`[data-route="${DETAIL}"] [data-test="attachment"]`).first().click()
-  await expect(page.getByText('失败请重新下载')).toBeVisible()
-  await expect(page.getByText(/文件已保存/)).toHaveCount(0)
-  expect(downloads).toBe(0)
-})
+}

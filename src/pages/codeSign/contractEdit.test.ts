@@ -104,6 +104,8 @@ async function fillFull(w: VueWrapper) {
   await pickPlace(w, 9, 810102)
   await type(w, 10, ' 长安街1号 ')
   await type(w, 11, 'E-007')
+  await pickDate(w, 12, ['2020', '03', '15'])
+  await w.findAll('[data-test="field-13"] [role="radio"]')[1].trigger('click')
 }
 
 describe('the cooperator form', () => {
@@ -128,7 +130,7 @@ describe('the cooperator form', () => {
     expect(w.text()).toContain('提 交')
   })
 
-  it('a full valid form sends every field with its five members; one pick fills every field of its format', async () => {
+  it('a full valid form sends every field with its five members, each field with its own value', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { w } = await open(FULL())
     await fillFull(w)
@@ -146,18 +148,19 @@ describe('the cooperator form', () => {
           f('学历', 'education', '本科'),
           f('户口性质', 'accountType', '农业户口'),
           f('籍贯', 'nativePlace', '台湾省', '02'),
-          // Two region fields: both send the last path picked.
-          f('居住地区', 'region', '香港特别行政区,湾仔区', '02'),
+          // Two region fields: each sends its own place.
+          f('居住地区', 'region', '北京市,北京市,东城区', '02'),
           f('工作地区', 'region', '香港特别行政区,湾仔区', '02'),
           f('详细地址', 'userAddress', ' 长安街1号 '),
           f('工号', 'employeeNo', 'E-007'),
-          f('入职日期', 'date', '1990-01-01'),
-          f('配偶性别', 'gender', '男'),
+          f('入职日期', 'date', '2020-03-15'),
+          f('配偶性别', 'gender', '女'),
         ],
       },
     ])
     // Each place field shows what it sends.
-    expect(w.find('[data-test="field-8"] input').element).toHaveProperty('value', '香港特别行政区/湾仔区')
+    expect(w.find('[data-test="field-8"] input').element).toHaveProperty('value', '北京市/北京市/东城区')
+    expect(w.find('[data-test="field-9"] input').element).toHaveProperty('value', '香港特别行政区/湾仔区')
     expect(w.find('[data-test="field-7"] input').element).toHaveProperty('value', '台湾省')
     expect(feedback.toasts()).toEqual(['合同生成成功'])
     expect(state.currentBusinessId).toBe('u1')
@@ -181,6 +184,32 @@ describe('the cooperator form', () => {
     expect(w.find('[data-test="field-1"] input').element).toHaveProperty('value', '')
     await submit(w)
     expect(modals()[0].title).toBe('有必填项未填写')
+  })
+
+  // Each row: how to pick entry n (0 or 1) in field i, what the second field shows, what each field sends.
+  it.each<[string, (w: VueWrapper, i: number, n: number) => Promise<unknown>, string, [unknown, unknown]]>([
+    ['date', (w, i, n) => pickDate(w, i, n ? ['2021', '07', '01'] : ['1990', '01', '01']), '2021-07-01', ['1990-01-01', '2021-07-01']],
+    ['education', (w, i, n) => pickChoice(w, i, n ? 6 : 1), '博士', ['高中', '博士']],
+    ['accountType', (w, i, n) => pickChoice(w, i, n), '农业户口', ['非农户口', '农业户口']],
+    ['nation', (w, i, n) => pickChoice(w, i, n), '蒙古族', ['汉族', '蒙古族']],
+    ['nativePlace', (w, i, n) => pickPlace(w, i, n ? 330106 : 710000), '浙江省/杭州市/西湖区', ['台湾省', '浙江省,杭州市,西湖区']],
+    ['region', (w, i, n) => pickPlace(w, i, n ? 330106 : 110101), '浙江省/杭州市/西湖区', ['北京市,北京市,东城区', '浙江省,杭州市,西湖区']],
+    ['gender', (w, i, n) => w.findAll(`[data-test="field-${i}"] [role="radio"]`)[n].trigger('click'), '女', ['男', '女']],
+  ])('two %s fields keep a value each: a pick in one leaves the other as it was', async (format, pick, shown, sends) => {
+    const { w } = await open([f('第一项', format), f('第二项', format)])
+    await pick(w, 1, 1)
+    await flushPromises()
+    const value = (i: number) => {
+      if (format !== 'gender') return (w.find(`[data-test="field-${i}"] input`).element as HTMLInputElement).value
+      const on = w.find(`[data-test="field-${i}"] [aria-checked="true"]`)
+      return on.exists() ? on.text() : ''
+    }
+    expect([value(0), value(1)]).toEqual(['', shown])
+    await pick(w, 0, 0)
+    await flushPromises()
+    expect(value(1)).toBe(shown)
+    await submit(w)
+    expect(sent()[0].cooperator.map((x) => x.data)).toEqual(sends)
   })
 
   it.each<[string, CooperatorField[], string]>([
@@ -310,12 +339,26 @@ describe('the form page without fields, and failures', () => {
   it.each([
     ['a refused form', () => Promise.resolve(null)],
     ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['a pending one', () => new Promise(() => {})],
-  ])('%s leaves the page empty', async (_, answer) => {
-    vi.mocked(cooperatorForm).mockImplementation(answer as never)
+    ['an answer that is no list', () => Promise.resolve({})],
+  ])('%s says the load failed; "重新加载" asks again and shows the form', async (_, answer) => {
+    vi.mocked(cooperatorForm).mockImplementationOnce(answer as never).mockResolvedValue([f('姓名', 'name', '张三')])
+    const { w } = await mountPage(contractEdit, 'pages/codeSign/contractEdit', { user_info: { id: 'u1' } }, { id: '17' })
+    expect(w.find('[data-test="load-failed"]').text()).toContain('信息录入表加载失败')
+    expect(w.find('[data-test="load-back"]').exists()).toBe(true)
+    await w.find('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(cooperatorForm).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(cooperatorForm).mock.calls[1][0]).toEqual({ qrContractSetId: '17' })
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.find('[data-test="form"]').exists()).toBe(true)
+  })
+
+  it('while the form is on its way the page shows nothing, not a failure', async () => {
+    vi.mocked(cooperatorForm).mockImplementation(() => new Promise(() => {}))
     const { w } = await mountPage(contractEdit, 'pages/codeSign/contractEdit', { user_info: { id: 'u1' } }, { id: '17' })
     expect(w.find('[data-test="form"]').exists()).toBe(false)
     expect(w.find('[data-test="empty-form"]').exists()).toBe(false)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('without a stored user record it relaunches sign-in and asks nothing', async () => {

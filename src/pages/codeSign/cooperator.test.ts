@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CooperatorField } from '@/service'
-import { buildCooperator, checkForm, controlOf, isEmptyValue, pathNames, setAllOfFormat } from './cooperator'
+import { buildCooperator, checkForm, choiceIndexOf, controlOf, isEmptyValue, pathNames } from './cooperator'
 import { placeNamesOf } from './regionTree'
 
 const f = (format: string, data: unknown, title = format): CooperatorField => ({ title, data, format, required: true, groupType: '01' })
@@ -54,14 +54,14 @@ describe('the form as sent', () => {
     ['a district of a municipality', 310115, '上海市,上海市,浦东新区'],
     ['a district of Hong Kong', 810102, '香港特别行政区,湾仔区'],
   ])('%s: the names of the picked path joined by ","', (_, code, sent) => {
-    const [field] = buildCooperator([f('region', code)], { region: names(code) })
+    const [field] = buildCooperator([f('region', code)], { 0: names(code) })
     expect(field).toEqual({ title: 'region', data: sent, format: 'region', required: true, groupType: '01' })
   })
 
-  it('every field of a place format sends that format\'s last path; other values go untrimmed', () => {
+  it('each place field sends the path picked for it, even beside another of its format; other values go untrimmed', () => {
     const fields = [f('region', 110101, '居住'), f('region', 330106, '工作'), f('nativePlace', 710000), f('name', ' 张三 '), f('gender', '男')]
-    const sent = buildCooperator(fields, { region: names(330106), nativePlace: names(710000) })
-    expect(sent.map((x) => x.data)).toEqual(['浙江省,杭州市,西湖区', '浙江省,杭州市,西湖区', '台湾省', ' 张三 ', '男'])
+    const sent = buildCooperator(fields, { 0: names(110101), 1: names(330106), 2: names(710000) })
+    expect(sent.map((x) => x.data)).toEqual(['北京市,北京市,东城区', '浙江省,杭州市,西湖区', '台湾省', ' 张三 ', '男'])
     // The screen keeps its values.
     expect(fields.map((x) => x.data)).toEqual([110101, 330106, 710000, ' 张三 ', '男'])
   })
@@ -75,10 +75,8 @@ describe('the form as sent', () => {
     expect(pathNames([{}, { text: '台湾省' }])).toEqual(['台湾省'])
   })
 
-  it('one pick sets every field of its format', () => {
-    const fields = [f('gender', null), f('date', null), f('gender', '女'), f('name', 'x')]
-    setAllOfFormat(fields, 'gender', '男')
-    expect(fields.map((x) => x.data)).toEqual(['男', null, '男', 'x'])
+  it('a choice picker opens at the field\'s own entry, else the first', () => {
+    expect([choiceIndexOf('education', '本科'), choiceIndexOf('education', null), choiceIndexOf('accountType', '城镇户口')]).toEqual([4, 0, 0])
   })
 })
 

@@ -80,28 +80,30 @@ export function checkForm(fields: readonly CooperatorField[]): CheckResult {
   return { kind: 'ok' }
 }
 
-/** The names of the path last picked in each place format's picker. */
-export type PickedPlaces = Partial<Record<PlaceFormat, string[]>>
+/** The names of the path picked for each place field, by the field's place in the list. */
+export type PickedPlaces = Partial<Record<number, string[]>>
 
 /**
- * The form as sent: a copy in which every place field carries the names of its format's last
- * picked path joined by ","; a place field left at a preset code sends that code's path.
- * Everything else goes as it stands.
+ * The form as sent: a copy in which every place field carries the names of the path picked
+ * for it, joined by ","; a place field left at a preset code sends that code's path.
+ * Everything else goes as it stands. Each field keeps its own value: a residence and a
+ * place of work are different places.
  */
 export function buildCooperator(fields: readonly CooperatorField[], picked: PickedPlaces): CooperatorField[] {
-  return fields.map((f) => {
+  return fields.map((f, i) => {
     const copy = { ...f }
     if (!PLACE_FORMATS.includes(f.format as PlaceFormat)) return copy
-    const names = picked[f.format as PlaceFormat] ?? placeNamesOf(f.data)
+    const names = picked[i] ?? placeNamesOf(f.data)
     // A preset code that the tree does not know goes back as it came rather than as nothing.
     if (names) copy.data = names.join(',')
     return copy
   })
 }
 
-/** Sets the value of every field of a format (gender, date and the choice pickers share one value). */
-export function setAllOfFormat(fields: CooperatorField[], format: string, value: unknown): void {
-  for (const f of fields) if (f.format === format) f.data = value
+/** The entry a choice picker opens at for a field: its own value's, else the first. */
+export function choiceIndexOf(kind: ChoiceFormat, value: unknown): number {
+  const i = CHOICES[kind].indexOf(typeof value === 'string' ? value : '')
+  return i < 0 ? 0 : i
 }
 
 /** The picker's reported path as names from the top, skipping nodes without a name. */

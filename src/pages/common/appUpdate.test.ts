@@ -25,7 +25,7 @@ beforeEach(() => {
   feedback = recordingFeedback()
   setFeedback(feedback)
   files = fakeFiles()
-  files.answer = { status: 200, progress: [50, 100] }
+  files.answer = { status: 200, progress: [50, 100], body: 'PK\x03\x04\x14\x00\x08\x00' }
   setFiles(files)
   install.mockReset().mockResolvedValue('installed')
   restart.mockClear()
@@ -100,5 +100,21 @@ describe('the update page', () => {
     await flushPromises()
     expect(relaunch).toHaveBeenCalledWith('pages/home/index')
     expect(install).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a JSON error answered 200', { status: 200, progress: [100], body: '{"code":"serverError","data":null}' }],
+    ['an HTML page answered 200', { status: 200, progress: [100], body: '<html><body>bad gateway</body></html>' }],
+    ['a 206 answer', { status: 206, progress: [100], body: 'PK\x03\x04' }],
+    ['a lost download', { fail: true }],
+  ])('%s: "失败请重新下载", nothing installed, the offer again', async (_n, answer) => {
+    files.answer = answer
+    const p = await open('false')
+    await p.w.find('[data-test="update"]').trigger('click')
+    await flushPromises()
+    expect(feedback.toasts()).toEqual(['失败请重新下载'])
+    expect(install).not.toHaveBeenCalled()
+    expect(feedback.events.some((e) => e.kind === 'modal')).toBe(false)
+    expect(p.w.find('[data-test="offer"]').exists()).toBe(true)
   })
 })

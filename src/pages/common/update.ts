@@ -17,6 +17,7 @@ export interface UpdaterDeps {
   openAppStore(): Promise<void>
   /** The package's full address on the main server; null when there is none (or another origin). */
   packageAddress(): Promise<string | null>
+  /** The package into a temporary file; path empty unless its bytes are an install package. */
   download(url: string, opts: { onProgress: (percent: number) => void; signal: AbortSignal }): Promise<{ status: number; path: string }>
   /** Answers once the user is back from the installer (see the runtime's installPackage). */
   install(path: string): Promise<InstallOutcome>
@@ -59,7 +60,8 @@ export function createUpdater(latestVersion: string | (() => string), deps: Upda
       },
     })
     if (closed) return
-    if (result.status < 200 || result.status >= 300 || !result.path) return backToOffer(`download status ${result.status}`)
+    // Only a 200 whose bytes are the package counts (the download checks them): anything else installs nothing.
+    if (result.status !== 200 || !result.path) return backToOffer(`download status ${result.status}`)
     // The download is whole even when no report said exactly 100.
     state.pro = 100
     state.isDown = false

@@ -1,6 +1,6 @@
 // Who acts on the contract pages: the entry the organisation header remembered, the store
 // commits for an entry, and the list calls for the acting key.
-import { commit } from '@/store'
+import { commit, state } from '@/store'
 import { getItem, removeItem } from '@/platform/storage'
 import { debug } from '@/platform/logger'
 import { SELECT_ORGANIZATION } from '@/store/keys'
@@ -63,6 +63,18 @@ export function commitPick(entry: OrgEntry, userId: Id | undefined): void {
 export function commitMyParty(userId: Id | undefined): void {
   commit('updateUserAuth', '02')
   commit('updateBusinessId', userId === undefined ? '' : String(userId))
+}
+
+/**
+ * The store lives in memory only: a page reloaded (or opened by address) without the contract
+ * screen before it finds no acting identity. It takes what the contract screen would commit
+ * on opening: the remembered organisation, else the user acting alone.
+ */
+export function restoreActingIdentity(userId: Id | undefined): void {
+  if (state.currentBusinessId) return
+  const remembered = rememberedOrganization(userId)
+  if (remembered) commitRemembered(remembered)
+  else commitMyParty(userId)
 }
 
 /** The contracts in which the acting key (the user alone or an organisation) takes part. */

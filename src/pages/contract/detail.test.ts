@@ -22,7 +22,7 @@ import {
   userSign,
   validateSealPassword,
 } from '@/service'
-import type { ContractParty, User } from '@/service/types'
+import type { ContractParty, Told, User } from '@/service'
 import { clearSealTickets, grantSealTicket } from './sealTicket'
 import { NO_PICTURE } from './detailPage'
 import detail from './detail.vue'
@@ -84,10 +84,11 @@ interface Open {
   org?: string
   user?: User | null
   contract?: object
+  stored?: Record<string, unknown>
 }
 
 async function open(o: Open = {}) {
-  const store: Record<string, unknown> = { userUid: 'UID10000001' }
+  const store: Record<string, unknown> = { userUid: 'UID10000001', ...o.stored }
   if (o.user !== null) store.user_info = o.user ?? USER
   await initStorage(memoryBackend(store as never))
   commit('updateBusinessId', o.acting ?? 'u1')
@@ -302,7 +303,7 @@ describe('the seal password', () => {
   })
 
   it('accepted: "验证通过", the modal closes, the face video is pushed, and the next page resumes', async () => {
-    vi.mocked(validateSealPassword).mockResolvedValue('success')
+    vi.mocked(validateSealPassword).mockResolvedValue({ ok: true, result: 'success' })
     const { w } = await openDialog()
     await type(w, 'Seal1234')
     await w.find('[data-test="password-submit"]').trigger('click')
@@ -316,7 +317,7 @@ describe('the seal password', () => {
   })
 
   it('refused: its toast, the modal stays with the text typed, and no ticket', async () => {
-    vi.mocked(validateSealPassword).mockResolvedValue(null)
+    vi.mocked(validateSealPassword).mockResolvedValue({ ok: false, refused: true })
     const { w } = await openDialog()
     await type(w, 'Wrong123')
     await w.find('[data-test="password-submit"]').trigger('click')
@@ -328,15 +329,74 @@ describe('the seal password', () => {
     expect(partyUserSign).not.toHaveBeenCalled()
   })
 
+  it('a broken or signed-out answer is no wrong password: the client\'s message alone, the modal stays', async () => {
+    vi.mocked(validateSealPassword).mockResolvedValue({ ok: false, refused: false })
+    const { w } = await openDialog()
+    await type(w, 'Seal1234')
+    await w.find('[data-test="password-submit"]').trigger('click')
+    await flushPromises()
+    expect(feedback.toasts()).toEqual([])
+    expect(popupOpen(w, 'password-dialog')).toBe(true)
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['left (back)', (ctx: PageContext) => ctx.hooks.unload.forEach((fn) => fn())],
+    ['covered by another page (the lock)', (ctx: PageContext) => ctx.hooks.hide.forEach((fn) => fn())],
+  ])('an accepted password that lands after the page was %s moves nobody and resumes nothing', async (_label, leave) => {
+    let answer!: (v: Told<string>) => void
+    vi.mocked(validateSealPassword).mockReturnValue(new Promise((r) => (answer = r)))
+    const page = await openDialog()
+    await type(page.w, 'Seal1234')
+    await page.w.find('[data-test="password-submit"]').trigger('click')
+    leave(page.ctx)
+    answer({ ok: true, result: 'success' })
+    await flushPromises()
+    expect(feedback.toasts()).toEqual([])
+    expect(push).not.toHaveBeenCalled()
+    // A face-video page opened by address with flag=true finds no accepted password.
+    await open({ query: { flag: 'true' } })
+    expect(partyUserSign).not.toHaveBeenCalled()
+  })
+
+  it('a page left after its password was accepted leaves no ticket behind', async () => {
+    vi.mocked(validateSealPassword).mockResolvedValue({ ok: true, result: 'success' })
+    const page = await openDialog()
+    await type(page.w, 'Seal1234')
+    await page.w.find('[data-test="password-submit"]').trigger('click')
+    await flushPromises()
+    expect(push).toHaveBeenCalledTimes(1)
+    page.ctx.hooks.unload.forEach((fn) => fn())
+    await open({ query: { flag: 'true' } })
+    expect(partyUserSign).not.toHaveBeenCalled()
+  })
+
+  it.each([80, 250])('a double tap on "会 签" %i ms apart opens the modal once and keeps it open', async (gap) => {
+    vi.useFakeTimers()
+    const { w } = await open()
+    await w.find('[data-test="countersign"]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(gap)
+    // The second tap lands where the button was: on the overlay now over it.
+    await w.find('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(popupOpen(w, 'password-dialog')).toBe(true)
+    // Later, a tap outside closes it as before.
+    vi.advanceTimersByTime(2000)
+    await w.find('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(popupOpen(w, 'password-dialog')).toBe(false)
+  })
+
   it('two taps on "提 交" send one check', async () => {
-    let answer!: (v: string) => void
+    let answer!: (v: Told<string>) => void
     vi.mocked(validateSealPassword).mockReturnValue(new Promise((r) => (answer = r)))
     const { w } = await openDialog()
     await type(w, 'Seal1234')
     const button = w.find('[data-test="password-submit"]').element as HTMLButtonElement
     button.click()
     button.click()
-    answer('success')
+    answer({ ok: true, result: 'success' })
     await flushPromises()
     expect(validateSealPassword).toHaveBeenCalledTimes(1)
     expect(push).toHaveBeenCalledTimes(1)
@@ -530,6 +590,16 @@ describe('the view', () => {
     expect(w.findAll('[data-test="party-name"]').map((n) => n.text())).toEqual(['-', '-'])
   })
 
+  it.each([
+    ['the remembered organisation', { selectOrganization: { authorization: '01', organization: { id: 'o1', standardName: '示例科技有限公司' } } }, 'o1', '企业签章', [orgParty(WAITING), userParty(SIGNED)]],
+    ['the user alone without one', {}, 'u1', '个人签章', [orgParty(SIGNED), userParty(WAITING)]],
+  ])('reloaded with an empty store, the page acts as %s', async (_label, stored, acting, label, parties) => {
+    resetStore()
+    const { w } = await open({ acting: '', stored, btnStatus: '02', parties })
+    expect(getCustomLogic).toHaveBeenCalledWith('c1', acting)
+    expect(w.find('[data-test="seal-label"]').text()).toBe(label)
+  })
+
   it('no user_info: the sign-in page, and nothing is asked', async () => {
     await open({ user: null })
     expect(relaunch).toHaveBeenCalledWith('pages/login/login')
@@ -578,8 +648,10 @@ describe('the contract PDF', () => {
   let files: ReturnType<typeof fakeFiles>
   beforeEach(() => {
     files = fakeFiles()
+    files.answer = { status: 200, body: '%PDF-1.7\n' }
     setFiles(files)
   })
+  const JSON_200 = { status: 200, body: '{"code":"serverError","data":null}' }
   const signedPage = () => open({ btnStatus: '0', parties: [orgParty(SIGNED), userParty(SIGNED)], contract: { content: CONTENT } })
 
   it('elsewhere than Android "合同内容" opens the PDF page; its address survives the trip as one query value', async () => {
@@ -613,6 +685,7 @@ describe('the contract PDF', () => {
   it.each([
     ['a download answered 404', (f: ReturnType<typeof fakeFiles>) => (f.answer = { status: 404 }), '失败请重新下载'],
     ['a failed download', (f: ReturnType<typeof fakeFiles>) => (f.answer = { fail: true }), '失败请重新下载'],
+    ['a JSON error answered 200', (f: ReturnType<typeof fakeFiles>) => (f.answer = JSON_200), '失败请重新下载'],
     ['a viewer that does not open', (f: ReturnType<typeof fakeFiles>) => (f.failOpen = true), '文件打开失败！'],
   ])('Android, %s: the loader ends with its toast', async (_name, arrange, message) => {
     vi.useFakeTimers()
@@ -662,6 +735,8 @@ describe('the contract PDF', () => {
   it.each([
     ['answered 404', (f: ReturnType<typeof fakeFiles>) => (f.answer = { status: 404 }), '失败请重新下载'],
     ['that fails', (f: ReturnType<typeof fakeFiles>) => (f.answer = { fail: true }), '失败请重新下载'],
+    ['answered 200 with a JSON error', (f: ReturnType<typeof fakeFiles>) => (f.answer = JSON_200), '失败请重新下载'],
+    ['answered 200 with nothing', (f: ReturnType<typeof fakeFiles>) => (f.answer = { status: 200 }), '失败请重新下载'],
     ['that does not open', (f: ReturnType<typeof fakeFiles>) => (f.failOpen = true), '文件打开失败！'],
   ])('a sealed file %s toasts "%s"', async (_name, arrange, message) => {
     vi.mocked(cfcaDownloadPdf).mockResolvedValue('contract/pdf/c1-sealed.pdf')
@@ -670,6 +745,7 @@ describe('the contract PDF', () => {
     await w.find('[data-test="download"]').trigger('click')
     await flushPromises()
     expect(feedback.toasts()).toEqual([message])
+    if (message === '失败请重新下载') expect(files.opened).toEqual([])
   })
 
   it('a null path, or one on another server, downloads nothing; two taps ask once', async () => {

@@ -25,7 +25,7 @@ import {
   userSign,
   validateSealPassword,
 } from '@/service'
-import type { Contract, ContractParty, FileRecord, User } from '@/service/types'
+import type { Contract, ContractParty, FileRecord, Told, User } from '@/service'
 import { createFileViewer, filesOfKinds, signatureInPopup } from '@/pages/user/viewer'
 import {
   countersignFiles,
@@ -39,7 +39,8 @@ import {
   textOf,
   walkParties,
 } from './detail.logic'
-import { grantSealTicket, takeSealTicket } from './sealTicket'
+import { grantSealTicket, revokeSealTicket, takeSealTicket } from './sealTicket'
+import { restoreActingIdentity } from './acting'
 import { OPEN_FAILED, downloadSealed, openOnPhone, previewAddress } from './pdf'
 
 export const CONTRACT_ROUTE = 'pages/contract/contract'
@@ -77,6 +78,10 @@ export function useContractDetail(schedule: Schedule) {
     viewerUrls: [] as string[],
   })
   const kind = computed(() => signatureKind(s.actingId, s.organizationId, s.user?.id))
+  // Left: unloaded for good; hidden: another page (the lock, say) is over this one.
+  let left = false
+  let hidden = false
+  const here = () => !left && !hidden
   // The countersign is sent at most once per page, whatever the server answers later.
   let countersignSent = false
   let signing = false
@@ -89,6 +94,7 @@ export function useContractDetail(schedule: Schedule) {
     if (!user) return false
     s.user = user
     s.uid = getText(USER_UID) || textOf(user.uid)
+    restoreActingIdentity(user.id)
     s.actingId = store.currentBusinessId
     s.organizationId = store.organizationId
     s.userAuth = store.userAuth
@@ -180,17 +186,23 @@ export function useContractDetail(schedule: Schedule) {
       toast(problem, { icon: 'none' })
       return
     }
-    let answer: string | null
+    let told: Told<string>
     try {
-      answer = await validateSealPassword(s.password)
+      told = await validateSealPassword(s.password)
     } catch (err) {
       debug('[detail] seal password not checked', err)
       return
     }
-    if (answer !== 'success') {
-      toast('印章口令验证失败，请先设置印章口令!', { icon: 'none' })
+    // The user walked away (or another page came over this one) while the check ran: its
+    // outcome moves nobody, and no later page may countersign on it.
+    if (!here()) return
+    if (!told.ok) {
+      // Only the server's refusal means the password is wrong; a broken or signed-out
+      // answer keeps the client's own message.
+      if (told.refused) toast('印章口令验证失败，请先设置印章口令!', { icon: 'none' })
       return
     }
+    if (told.result !== 'success') return
     toast('验证通过', { icon: 'none' })
     s.passwordOpen = false
     s.password = ''
@@ -261,7 +273,6 @@ export function useContractDetail(schedule: Schedule) {
 
   // ---- The contract's PDF ----
 
-  let left = false
   let previewing = false
   // A step that comes due after the page was left does nothing.
   const whileHere: Schedule = (fn, ms) => schedule(() => !left && fn(), ms)
@@ -328,8 +339,15 @@ export function useContractDetail(schedule: Schedule) {
     return true
   }
 
+  /** The page is on top again, or no longer. */
+  function setShown(shown: boolean): void {
+    hidden = !shown
+  }
+
   function leave(): void {
     left = true
+    // A seal password accepted here is not used by a page opened after the user left.
+    revokeSealTicket(s.id)
     viewer.reset()
     // The viewer's opening was still to come: its loader ends with the page.
     if (previewing) hideLoading()
@@ -355,6 +373,7 @@ export function useContractDetail(schedule: Schedule) {
     toLog,
     toPartyPage,
     backPress,
+    setShown,
     leave,
   }
 }

@@ -1,7 +1,7 @@
 // The contract's PDF from the detail page: the in-app preview address, the Android road
 // (download, then the system's viewer) and the download of the sealed file.
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { downloadToTemp, openDocument } from '@/platform/files'
+import { downloadAs, openDocument } from '@/platform/files'
 import { debug } from '@/platform/logger'
 import type { Schedule } from '@/account/pageTimers'
 import { cfcaDownloadPdf, joinServerPath, url } from '@/service'
@@ -33,7 +33,7 @@ const failed = (message: string, mask = false) => toast(message, { icon: 'none',
  */
 export function openOnPhone(address: string, schedule: Schedule): Promise<void> {
   showLoading(OPENING)
-  return downloadToTemp(address)
+  return downloadAs(address, 'pdf')
     .then((res) => {
       if (res.status !== 200 || !res.path) {
         hideLoading()
@@ -78,13 +78,13 @@ export async function downloadSealed(contractId: Id, parties: readonly ContractP
   }
   let res
   try {
-    res = await downloadToTemp(address)
+    res = await downloadAs(address, 'pdf')
   } catch (err) {
     debug('[detail] sealed file not downloaded', err)
     failed(DOWNLOAD_FAILED, true)
     return
   }
-  // Any other answer than 200 brings no file: the user is told, as for a failed download.
+  // Any other answer than 200, or one whose bytes are no PDF, brings no file: the user is told, as for a failed download.
   if (res.status !== 200 || !res.path) {
     failed(DOWNLOAD_FAILED, true)
     return

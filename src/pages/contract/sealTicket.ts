@@ -12,6 +12,11 @@ export function takeSealTicket(contractId: string): boolean {
   return tickets.delete(contractId)
 }
 
+/** The page that was granted a ticket is gone: nothing may resume on it any more. */
+export function revokeSealTicket(contractId: string): void {
+  tickets.delete(contractId)
+}
+
 /** Tests start without tickets. */
 export function clearSealTickets(): void {
   tickets.clear()

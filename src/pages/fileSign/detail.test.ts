@@ -164,24 +164,36 @@ describe('the task page', () => {
     expect(buttons(w)).toEqual([])
   })
 
-  it('an obj that does not parse leaves the header alone and asks nothing', async () => {
+  it('an obj that does not parse asks nothing and says the task is not found, with a way back only', async () => {
     const w = await open({ obj: '{"cooperationName":"A&B' })
     expect(api.signatory).not.toHaveBeenCalled()
     expect(api.dissentRecord).not.toHaveBeenCalled()
     expect(w.find('[data-test="back"]').exists()).toBe(true)
-    expect(w.find('[data-test="title"]').text()).toBe('')
+    expect(w.find('[data-test="load-failed"]').text()).toContain('未找到该任务')
+    expect(w.find('[data-test="load-retry"]').exists()).toBe(false)
+    expect(w.find('[data-test="load-back"]').exists()).toBe(true)
   })
 
-  it('a null task view leaves the header only', async () => {
-    m(api.signatory).mockReset().mockResolvedValue(null)
+  it.each([
+    ['a null task view', () => Promise.resolve(null)],
+    ['an empty task view', () => Promise.resolve({})],
+    ['no answer', () => Promise.reject(new Error('offline'))],
+  ])('%s says the load failed; "重新加载" loads the task', async (_n, first) => {
     await initStorage(memoryBackend({ userStatus: '01', user_info: USER }))
     ctx = createPageContext({ key: 3, route: 'pages/fileSign/detail', query: {} })
     const w = mount(detail, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    m(api.signatory).mockImplementationOnce(first as never).mockResolvedValue(view('01') as never)
     ctx.hooks.load.forEach((fn) => fn({ obj: JSON.stringify(ROW) }))
     await flushPromises()
     expect(api.showImg).not.toHaveBeenCalled()
-    expect(w.findAll('.page-img')).toHaveLength(0)
     expect(buttons(w)).toEqual([])
+    expect(w.find('[data-test="load-failed"]').text()).toContain('任务加载失败')
+    await w.find('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.find('[data-test="title"]').text()).toBe('采购协议')
+    expect(w.findAll('.page-img')).toHaveLength(3)
+    expect(buttons(w)).toEqual(['审批通过', '委托', '意见反馈'])
   })
 })
 
@@ -389,7 +401,7 @@ describe('attachments', () => {
 
   it('saves a 200 answer under a safe name, tells where, and opens it on request', async () => {
     feedback.modalAnswers.push('confirm')
-    files.answer = { status: 200, progress: [0, 40, 100], hold: true }
+    files.answer = { status: 200, progress: [0, 40, 100], hold: true, body: '%PDF-1.4\n' }
     const w = await open()
     await w.find('[data-test="attachment"]').trigger('click')
     expect(shown(w, '[data-test="downloading"]')).toBe(true)
@@ -407,6 +419,8 @@ describe('attachments', () => {
   it.each([
     ['a 404 answer', { status: 404 }],
     ['a transport failure', { fail: true }],
+    ['a JSON error answered 200', { status: 200, body: '{"code":"serverError","message":"系统繁忙"}' }],
+    ['an HTML page answered 200', { status: 200, body: '<!DOCTYPE html><html>502</html>' }],
   ])('%s saves nothing and toasts "失败请重新下载"', async (_n, answer) => {
     files.answer = { progress: [50], ...answer }
     const w = await open()

@@ -33,7 +33,7 @@ describe('the web sign-in confirmation', () => {
   })
 
   it.each([[0], [true], ['ok'], [{}]])('a result of %o is a success: "登录成功" and the home tab', async (result) => {
-    vi.mocked(checkLoginQrcode).mockResolvedValue(result)
+    vi.mocked(checkLoginQrcode).mockResolvedValue({ ok: true, result })
     const { w } = await open()
     await w.find('[data-test="confirm"]').trigger('click')
     await flushPromises()
@@ -42,8 +42,13 @@ describe('the web sign-in confirmation', () => {
     expect(switchTab).toHaveBeenCalledExactlyOnceWith('pages/home/index')
   })
 
-  it.each([[null], [undefined], [''], [false]])('%o fails and stays; a further press sends again', async (result) => {
-    vi.mocked(checkLoginQrcode).mockResolvedValue(result)
+  it.each([
+    ['a refusal', { ok: false, refused: true }],
+    ['a null result', { ok: true, result: null }],
+    ['an empty result', { ok: true, result: '' }],
+    ['a false result', { ok: true, result: false }],
+  ] as const)('%s fails and stays; a further press sends again', async (_label, told) => {
+    vi.mocked(checkLoginQrcode).mockResolvedValue(told)
     const { w } = await open()
     await w.find('[data-test="confirm"]').trigger('click')
     await flushPromises()
@@ -51,6 +56,15 @@ describe('the web sign-in confirmation', () => {
     await flushPromises()
     expect(checkLoginQrcode).toHaveBeenCalledTimes(2)
     expect(feedback.toasts()).toEqual(['登录失败，二维码无效！！！', '登录失败，二维码无效！！！'])
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it('a broken or signed-out answer keeps the client\'s message: no word of an invalid code', async () => {
+    vi.mocked(checkLoginQrcode).mockResolvedValue({ ok: false, refused: false })
+    const { w } = await open()
+    await w.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(feedback.toasts()).toEqual([])
     expect(switchTab).not.toHaveBeenCalled()
   })
 

@@ -32,12 +32,12 @@ describe('capture helpers', () => {
   })
 
   it.each([
-    ['htxq', 'true', { route: 'pages/contract/detail', query: { id: 'c9', flag: 'true' }, videoState: true }],
-    ['htxq', '', { route: 'pages/contract/detail', query: { id: 'c9', flag: 'false' }, videoState: true }],
-    ['htxq', 'weird', { route: 'pages/contract/detail', query: { id: 'c9', flag: 'weird' }, videoState: true }],
-    ['user', '', { route: 'pages/user/seal', query: { title: 'user' }, videoState: false }],
-    ['smrz', 'true', { route: 'pages/login/sign', query: { uid: 'U1' }, videoState: false }],
-    ['', '', { route: 'pages/login/sign', query: { uid: 'U1' }, videoState: false }],
+    ['htxq', 'true', { route: 'pages/contract/detail', query: { id: 'c9', flag: 'true' }, videoState: true, replace: true }],
+    ['htxq', '', { route: 'pages/contract/detail', query: { id: 'c9', flag: 'false' }, videoState: true, replace: true }],
+    ['htxq', 'weird', { route: 'pages/contract/detail', query: { id: 'c9', flag: 'weird' }, videoState: true, replace: true }],
+    ['user', '', { route: 'pages/user/seal', query: { title: 'user' }, videoState: false, replace: false }],
+    ['smrz', 'true', { route: 'pages/login/sign', query: { uid: 'U1' }, videoState: false, replace: false }],
+    ['', '', { route: 'pages/login/sign', query: { uid: 'U1' }, videoState: false, replace: false }],
   ])('"下 一 步" of title %j with flag %j', (title, flag, step) => {
     expect(faceNextStep(title, { uid: 'U1', contractId: 'c9', flag })).toEqual(step)
   })

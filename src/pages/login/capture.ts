@@ -3,7 +3,7 @@
 import { equipmentNumberId } from '@/config/settings'
 import { errorMessage } from '@/common'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { push, relaunch } from '@/platform/nav'
+import { push, redirect, relaunch } from '@/platform/nav'
 import { setItem } from '@/platform/storage'
 import { debug } from '@/platform/logger'
 import { joinServerPath, url as mainBase } from '@/service'
@@ -57,13 +57,18 @@ export interface NextStep {
   query: Record<string, string>
   /** "htxq" leaves `videoState` "true" behind. */
   videoState: boolean
+  /**
+   * "htxq" replaces the video page by the detail page: its clip served one countersign, and a
+   * step back from the detail must not find it again with "下 一 步" ready to resume.
+   */
+  replace: boolean
 }
 
 /** Where "下 一 步" of the face check leads; `flag` goes back exactly as it came, "false" when none. */
 export function faceNextStep(title: string, q: { uid: string; contractId: string; flag: string }): NextStep {
-  if (title === 'htxq') return { route: 'pages/contract/detail', query: { id: q.contractId, flag: q.flag || 'false' }, videoState: true }
-  if (title === 'user') return { route: 'pages/user/seal', query: { title: 'user' }, videoState: false }
-  return { route: 'pages/login/sign', query: { uid: q.uid }, videoState: false }
+  if (title === 'htxq') return { route: 'pages/contract/detail', query: { id: q.contractId, flag: q.flag || 'false' }, videoState: true, replace: true }
+  if (title === 'user') return { route: 'pages/user/seal', query: { title: 'user' }, videoState: false, replace: false }
+  return { route: 'pages/login/sign', query: { uid: q.uid }, videoState: false, replace: false }
 }
 
 /** The label of the capture pages' "下 一 步" button, its gaps unbreakable. */
@@ -123,7 +128,7 @@ export async function sendFaceCheck(title: string, uid: string, user: User | nul
 export async function goOnFromFaceCheck(title: string, q: { uid: string; contractId: string; flag: string }): Promise<void> {
   const step = faceNextStep(title, q)
   if (step.videoState) void setItem(VIDEO_STATE, 'true')
-  await push(step.route, step.query)
+  await (step.replace ? redirect : push)(step.route, step.query)
 }
 
 /** The address of a stored file from an answer's data (a path text or a record with `url`), or "". */

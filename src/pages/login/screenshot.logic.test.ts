@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { push } from '@/platform/nav'
+import { redirect } from '@/platform/nav'
 import { fakePermissions, setPermissions } from '@/platform/permissions'
 import { getText } from '@/platform/storage'
 import { answers, captureBed } from './capture.testkit'
 import { useScreenshot, type CameraPort } from './screenshot.logic'
 
 vi.mock('@/account/upload', () => ({ uploadToMain: vi.fn() }))
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/nav', () => ({
+  push: vi.fn(() => Promise.resolve()),
+  redirect: vi.fn(() => Promise.resolve()),
+  relaunch: vi.fn(() => Promise.resolve()),
+}))
 
 const bed = captureBed()
 const upload = bed.upload
@@ -172,7 +176,7 @@ describe('the live capture page', () => {
     expect(cam.log).toEqual(['open', 'close', 'open'])
   })
 
-  it('pushes the detail page with the contract and exactly the flag it came with', async () => {
+  it('replaces itself by the detail page with the contract and exactly the flag it came with', async () => {
     const { s } = page({ title: 'htxq', contractId: 'c7', flag: 'true' })
     await vi.advanceTimersByTimeAsync(5000)
     upload.mockResolvedValue(ok)
@@ -181,6 +185,6 @@ describe('the live capture page', () => {
     expect(upload.mock.calls[0]).toEqual(['file/upload', expect.objectContaining({ query: { fileId: 'p1' }, formData: {} })])
     await s.next()
     expect(getText('videoState')).toBe('true')
-    expect(push).toHaveBeenCalledExactlyOnceWith('pages/contract/detail', { id: 'c7', flag: 'true' })
+    expect(redirect).toHaveBeenCalledExactlyOnceWith('pages/contract/detail', { id: 'c7', flag: 'true' })
   })
 })

@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { push, relaunch } from '@/platform/nav'
+import { push, redirect, relaunch } from '@/platform/nav'
 import { getText } from '@/platform/storage'
 import { clipOf, fakeVideoRecorder, setVideoRecorder, VideoError } from '@/platform/video'
 import { answers, captureBed } from './capture.testkit'
 import { useFaceVideo } from './video.logic'
 
 vi.mock('@/account/upload', () => ({ uploadToMain: vi.fn() }))
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/nav', () => ({
+  push: vi.fn(() => Promise.resolve()),
+  redirect: vi.fn(() => Promise.resolve()),
+  relaunch: vi.fn(() => Promise.resolve()),
+}))
 
 const bed = captureBed()
 const upload = bed.upload
@@ -49,7 +53,9 @@ describe('the face-video page', () => {
     expect(v.canSet.value).toBe(true)
     await v.next()
     expect(getText('videoState')).toBe('true')
-    expect(push).toHaveBeenCalledExactlyOnceWith('pages/contract/detail', { id: 'c9', flag: 'true' })
+    // The detail page takes the video page's place: back from it never finds the used clip.
+    expect(redirect).toHaveBeenCalledExactlyOnceWith('pages/contract/detail', { id: 'c9', flag: 'true' })
+    expect(push).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -91,6 +97,6 @@ describe('the face-video page', () => {
     await v.upload(clipOf())
     expect(upload.mock.calls[0]).toEqual(['file/upload', expect.objectContaining({ query: { fileId: 'p1' }, formData: {} })])
     await v.next()
-    expect(push).toHaveBeenCalledWith('pages/contract/detail', { id: 'c1', flag: 'false' })
+    expect(redirect).toHaveBeenCalledWith('pages/contract/detail', { id: 'c1', flag: 'false' })
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { back, push } from '@/platform/nav'
+import { back, push, relaunch } from '@/platform/nav'
 import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/platform/nav/context'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { initStorage, memoryBackend, type StoredValue } from '@/platform/storage'
@@ -60,6 +60,7 @@ beforeEach(() => {
   setFonts(fonts)
   vi.mocked(push).mockClear()
   vi.mocked(back).mockClear()
+  vi.mocked(relaunch).mockClear()
   vi.mocked(getOrgListByUser).mockReset().mockResolvedValue(ORGS)
   vi.mocked(getContractModels).mockReset().mockResolvedValue({ count: 12, rows: rows(10) })
   vi.mocked(getContractModel).mockReset()
@@ -114,6 +115,37 @@ describe('template detail', () => {
     expect(html).not.toContain('onerror')
     await w.find('[data-test="detail-edit"]').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/model/edit', { id: 'm1' })
+  })
+
+  it.each([
+    ['a refused load', () => Promise.resolve(null)],
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['an answer that names no template', () => Promise.resolve({})],
+  ])('%s ends the spinner with the failure; "重新加载" shows the template', async (_n, first) => {
+    vi.mocked(getContractModel).mockImplementationOnce(first as never).mockResolvedValue({ id: 'm1', name: '劳务模板', contractType: '劳务合同', content: '<p>x</p>' })
+    const { w } = await open(detail, { id: '../../user/1<b>' })
+    expect(getContractModel).toHaveBeenCalledWith('../../user/1<b>')
+    expect(w.find('[role="status"]').exists()).toBe(false)
+    expect(w.find('[data-test="load-failed"]').text()).toContain('模板加载失败')
+    await w.find('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.find('[data-test="template-name"]').text()).toBe('劳务模板')
+  })
+
+  it('without an id it asks nothing and offers the way back; a failed reload keeps the template shown', async () => {
+    const none = await open(detail, { id: ' ' })
+    expect(getContractModel).not.toHaveBeenCalled()
+    expect(none.w.find('[data-test="load-failed"]').text()).toContain('未找到该模板')
+    expect(none.w.find('[data-test="load-retry"]').exists()).toBe(false)
+
+    vi.mocked(getContractModel).mockResolvedValueOnce({ id: 'm1', name: '劳务模板' }).mockResolvedValueOnce(null)
+    const { w, ctx } = await open(detail, { id: 'm1' })
+    for (const fn of ctx.hooks.show) fn()
+    await flushPromises()
+    expect(getContractModel).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-test="template-name"]').text()).toBe('劳务模板')
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 })
 
@@ -192,6 +224,29 @@ describe('template add', () => {
     expect(back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(vi.mocked(back).mock.calls).toEqual([[1]])
+  })
+
+  it.each([
+    ['a signed-out code', { code: '1008' }],
+    ['the token refused', { code: 'jwt-token' }],
+    ['a signed-out error code', { http_code: 401, error_code: 1009, message: 'userNotLogin' }],
+  ])('%s leads to sign-in 1000 ms later: no failure toast, no further owner, the form kept, no back', async (_n, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.mocked(addContractModel).mockResolvedValueOnce(answer as never).mockResolvedValue({ code: 'success' })
+    const { w } = await open(add, { businessId: 'u1' })
+    await w.findAll('[data-test="owner"]')[1].trigger('click')
+    await fill(w, '模板', '劳务合同')
+    await w.find('[data-test="template-submit"]').trigger('click')
+    await flushPromises()
+    expect(addContractModel).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual([])
+    vi.advanceTimersByTime(999)
+    expect(relaunch).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(relaunch).toHaveBeenCalledExactlyOnceWith('pages/login/login')
+    vi.advanceTimersByTime(3000)
+    expect(back).not.toHaveBeenCalled()
+    expect((w.find('[data-test="template-name-input"] input').element as HTMLInputElement).value).toBe('模板')
   })
 
   it('no answer for an owner counts as its failure and the button is usable again', async () => {

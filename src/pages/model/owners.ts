@@ -1,6 +1,7 @@
 // Template owners (the user alone as "我的模板", then the user's organisations), the owner
 // check list of the add page and the creation of one template for several owners.
 import { addContractModel, getContractModels } from '@/service'
+import { handleErrorCode, handleErrorResult, isSignedOutCode } from '@/service/request'
 import type { ContractModel, Id, OrgEntry } from '@/service/types'
 import { debug } from '@/platform/logger'
 import { pageOf, type PageFetch } from '@/common/paging'
@@ -73,9 +74,34 @@ export interface TemplateFields {
 }
 
 /**
+ * The client shows nothing for a creation's answer, so a signed-out one is taken here: it
+ * returns to sign-in as every signed-out answer does. False for any other answer.
+ */
+function tookSignedOut(answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object') return false
+  const { code, error_code: errorCode, message } = answer as { code?: unknown; error_code?: unknown; message?: unknown }
+  if (isSignedOutCode(code) || code === 'jwt-token') {
+    handleErrorCode(code)
+    return true
+  }
+  if (isSignedOutCode(errorCode) || message === '无效的jwt-token') {
+    handleErrorResult(answer)
+    return true
+  }
+  return false
+}
+
+export interface CreationOutcome {
+  /** The owners whose creation failed, in order; after a signed-out answer, it and every owner not tried. */
+  failed: string[]
+  /** The server answered that the user is signed out: sign-in opens, nothing more is sent. */
+  signedOut: boolean
+}
+
+/**
  * Creates the template for each owner in turn, each answer awaited before the next request.
  * An answer without code "success", or no answer at all, is a failure of that owner (its
- * toast at once); the others are still tried. Resolves the ids that failed.
+ * toast at once); the others are still tried. A signed-out answer ends the round instead.
  */
 export async function createForOwners(
   ids: readonly string[],
@@ -83,13 +109,14 @@ export async function createForOwners(
   userId: Id | undefined,
   nameOf: (id: string) => string,
   say: (text: string) => void,
-): Promise<string[]> {
+): Promise<CreationOutcome> {
   const failed: string[] = []
-  for (const id of ids) {
+  for (const [i, id] of ids.entries()) {
     let ok = false
     try {
       const answer = await addContractModel(ownerKind(id, userId), id, fields.name, fields.contractType, fields.content)
       ok = answer !== null && typeof answer === 'object' && answer.code === 'success'
+      if (!ok && tookSignedOut(answer)) return { failed: [...failed, ...ids.slice(i)], signedOut: true }
     } catch (err) {
       debug('[template] no answer for owner', id, err)
     }
@@ -98,7 +125,7 @@ export async function createForOwners(
       say(failureText([nameOf(id)]))
     }
   }
-  return failed
+  return { failed, signedOut: false }
 }
 
 /** The tests of the add and edit forms, in order; the first failing one's message. */

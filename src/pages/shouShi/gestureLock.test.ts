@@ -217,12 +217,37 @@ describe('setting (mode 2)', () => {
     ['another order does not', [[1, 2, 3, 6], [6, 3, 2, 1]], '两次手势设定不一致', false],
     ['3 points, then 4, then the same 4', [[1, 2, 3], [1, 4, 7, 8], [1, 4, 7, 8]], '手势设定完成', true],
   ])('%s', async (_name, drawings, tip, stored) => {
-    const lock = await start('2', { ShouShipass: 'old' })
+    const lock = await start('2')
     expect(lock.state.text).toBe('绘制你的手势图案，至少连接4个点')
     expect(tipColor(lock.state)).toBe('#333')
     for (const d of drawings) lock.onEnd(d)
     expect(lock.state.text).toBe(tip)
-    expect(getItem('ShouShipass')).toBe(stored ? storedForm(drawings.at(-1)!) : 'old')
+    expect(getItem('ShouShipass')).toBe(stored ? storedForm(drawings.at(-1)!) : '')
+  })
+
+  it('over a stored pattern it asks for that pattern first: a new one drawn twice is not taken', async () => {
+    const lock = await start('2', { ShouShipass: DIGEST })
+    expect(lock.state.text).toBe('请绘制手势图案')
+    lock.onEnd([4, 5, 6, 3])
+    lock.onEnd([4, 5, 6, 3])
+    expect(lock.state.text).toBe('密码错误，3次重试之后重新登录')
+    expect(getItem('ShouShipass')).toBe(DIGEST)
+    vi.advanceTimersByTime(5000)
+    expect(relaunchMock).not.toHaveBeenCalled()
+    // The current pattern opens the setting.
+    lock.onEnd(PATTERN)
+    vi.advanceTimersByTime(800)
+    expect(lock.state.text).toBe('绘制你的手势图案，至少连接4个点')
+    lock.onEnd([4, 5, 6, 3])
+    lock.onEnd([4, 5, 6, 3])
+    expect(getItem('ShouShipass')).toBe(storedForm([4, 5, 6, 3]))
+  })
+
+  it('over a stored pattern, five wrong drawings end the lock as an unlock does', async () => {
+    const lock = await start('2', { ShouShipass: DIGEST })
+    for (let i = 0; i < 5; i++) lock.onEnd(WRONG)
+    expect(hasKey('ShouShipass')).toBe(false)
+    expect(relaunchMock).toHaveBeenCalledExactlyOnceWith('pages/login/login')
   })
 
   it('a confirmed pattern is kept for the signed-in account, opens the Mine tab 500 ms later and resets the count', async () => {

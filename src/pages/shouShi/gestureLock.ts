@@ -1,5 +1,6 @@
 // The gesture lock: the stored form of a pattern, and the three modes of the lock page
-// (1 unlock, 2 set a new pattern, 3 check the current one, then set a new one).
+// (1 unlock, 2 set a new pattern, checking a stored one first, 3 check the current one,
+// then set a new one).
 import { reactive } from 'vue'
 import { md5Hex } from '@/account/md5'
 import { back, currentRoutes, relaunch } from '@/platform/nav'
@@ -113,7 +114,9 @@ const log = (what: string) => debug('[shouShi]', what)
 /** The lock page's state and its answers to drawings. */
 export function useGestureLock(type: unknown, later: Schedule = plainSchedule) {
   const lockType = lockMode(type)
-  const checking = lockType !== '2'
+  // Setting over a stored pattern asks for that pattern first, as mode 3 does: the lock page
+  // may be opened by address, and a new pattern must never replace one the user cannot draw.
+  const checking = lockType !== '2' || isSet(SHOU_SHI_PASS)
   // Read once on load; never logged.
   const stored = checking ? getText(SHOU_SHI_PASS) : ''
   const state = reactive<LockState>({

@@ -1,23 +1,9 @@
 import { download } from '../http'
+import { isPictureHead } from '../files/kind'
 
-// The first bytes of the picture formats a phone album takes.
-const SIGNATURES: readonly (readonly number[])[] = [
-  [0x89, 0x50, 0x4e, 0x47], // PNG
-  [0xff, 0xd8, 0xff], // JPEG
-  [0x47, 0x49, 0x46, 0x38], // GIF
-  [0x42, 0x4d], // BMP
-]
-
-async function headOf(blob: Blob, n: number): Promise<Uint8Array> {
-  return new Uint8Array(await blob.slice(0, n).arrayBuffer())
-}
-
-/** True for bytes that start as a picture does (WebP: "RIFF" .... "WEBP"). */
+/** True for bytes that start as a picture does. */
 export async function looksLikePicture(blob: Blob): Promise<boolean> {
-  const head = await headOf(blob, 12)
-  if (SIGNATURES.some((sig) => sig.every((b, i) => head[i] === b))) return true
-  const text = String.fromCharCode(...head)
-  return text.startsWith('RIFF') && text.slice(8, 12) === 'WEBP'
+  return isPictureHead(new Uint8Array(await blob.slice(0, 12).arrayBuffer()))
 }
 
 /**

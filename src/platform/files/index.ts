@@ -5,6 +5,9 @@
 import { Capacitor } from '@capacitor/core'
 import { choosePlatform } from '../choose'
 import { webFiles } from './web'
+import { HEAD_BYTES, startsAs, type FileKind } from './kind'
+
+export { kindOfName, type FileKind } from './kind'
 
 export interface DownloadResult {
   status: number
@@ -27,6 +30,10 @@ export interface FilesService {
   saveFile(tempPath: string, name: string): Promise<string>
   /** Opens a document in the system's viewer (inside whileOwnActivity). */
   openDocument(path: string, mimeType?: string): Promise<void>
+  /** Up to n bytes from the start of a temporary file. */
+  readHead(tempPath: string, n: number): Promise<Uint8Array>
+  /** Drops a temporary file that is not to be kept. */
+  discard(tempPath: string): Promise<void>
 }
 
 const files = choosePlatform<FilesService>(
@@ -49,6 +56,33 @@ export async function saveFile(tempPath: string, name: string): Promise<string> 
 
 export async function openDocument(path: string, mimeType?: string): Promise<void> {
   return (await files.get()).openDocument(path, mimeType)
+}
+
+export interface CheckedDownload extends DownloadResult {
+  /** The answer came with status 200, but its bytes are not a file of the kind asked for. */
+  wrongKind?: boolean
+}
+
+/**
+ * A download that counts only as the file it must be: status 200 and first bytes of its
+ * kind. Anything else keeps nothing (path empty), so a JSON error answered 200 is never
+ * saved or opened.
+ */
+export async function downloadAs(url: string, kind: FileKind, opts?: DownloadToTempOptions): Promise<CheckedDownload> {
+  const service = await files.get()
+  const res = await service.downloadToTemp(url, opts)
+  if (!res.path) return { status: res.status, path: '' }
+  let head: Uint8Array | null = null
+  if (res.status === 200) {
+    try {
+      head = await service.readHead(res.path, HEAD_BYTES)
+    } catch {
+      // An unreadable file is no file either.
+    }
+  }
+  if (head && startsAs(head, kind)) return res
+  await service.discard(res.path).catch(() => undefined)
+  return { status: res.status, path: '', wrongKind: res.status === 200 }
 }
 
 /** An address the app's own web view can load a kept or temporary file from (an image, a PDF's bytes). */
@@ -114,7 +148,12 @@ export interface FakeAnswer {
   fail?: boolean
   /** The download stays out until `finish()` (or the signal) ends it. */
   hold?: boolean
+  /** The bytes that arrived (a text as Latin-1 bytes); none when absent, as a real empty answer. */
+  body?: string | readonly number[]
 }
+
+const bodyBytes = (body: FakeAnswer['body']): Uint8Array =>
+  typeof body === 'string' ? Uint8Array.from(body, (c) => c.charCodeAt(0) & 0xff) : Uint8Array.from(body ?? [])
 
 /**
  * A fake that records downloads, saves and openings. `answers` by address (else
@@ -123,7 +162,9 @@ export interface FakeAnswer {
 export function fakeFiles() {
   let count = 0
   const held: (() => void)[] = []
+  const bodies = new Map<string, Uint8Array>()
   const fake = {
+    discarded: [] as string[],
     downloads: [] as { url: string; headers?: Record<string, string> }[],
     saved: [] as { tempPath: string; name: string }[],
     opened: [] as { path: string; mimeType?: string }[],
@@ -148,7 +189,19 @@ export function fakeFiles() {
       }
       if (a.fail) throw new Error('download failed')
       const status = a.status ?? 200
-      return { status, path: status >= 200 && status < 300 ? `temp://${++count}` : '' }
+      if (status < 200 || status >= 300) return { status, path: '' }
+      const path = `temp://${++count}`
+      bodies.set(path, bodyBytes(a.body))
+      return { status, path }
+    },
+    async readHead(tempPath: string, n: number): Promise<Uint8Array> {
+      const body = bodies.get(tempPath)
+      if (!body) throw new Error('no such file')
+      return body.slice(0, n)
+    },
+    async discard(tempPath: string): Promise<void> {
+      bodies.delete(tempPath)
+      fake.discarded.push(tempPath)
     },
     async saveFile(tempPath: string, name: string): Promise<string> {
       if (fake.failSave) throw new Error('save failed')

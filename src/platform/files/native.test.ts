@@ -131,4 +131,26 @@ describe('phone files', () => {
     expect(opener.open).toHaveBeenCalledWith({ filePath: 'file:///DATA/files/a.pdf', contentType: 'application/pdf', openWithDefault: true })
     expect(onHide).not.toHaveBeenCalled()
   })
+
+  it('reads only the first bytes of a kept file, however large, and drops a file on request', async () => {
+    let pulled = 0
+    const cancel = vi.fn()
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        pulled++
+        c.enqueue(new Uint8Array(40).fill(0x50))
+      },
+      cancel,
+    })
+    const f = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status: 206 }))
+    const head = await nativeFiles.readHead('file:///CACHE/downloads/pkg.apk', 64)
+    expect(head).toHaveLength(64)
+    expect((f.mock.calls[0][1] as RequestInit).headers).toEqual({ Range: 'bytes=0-63' })
+    expect(pulled).toBeLessThanOrEqual(3)
+    expect(cancel).toHaveBeenCalled()
+
+    state.files.add('file:///CACHE/downloads/pkg.apk')
+    await nativeFiles.discard('file:///CACHE/downloads/pkg.apk')
+    expect(state.files.has('file:///CACHE/downloads/pkg.apk')).toBe(false)
+  })
 })

@@ -1,5 +1,6 @@
 // Phone files: downloads go into the cache folder through the file-transfer plugin, kept
 // files into the app's own data folder, documents open in the system's viewer.
+import { Capacitor } from '@capacitor/core'
 import { FileTransfer } from '@capacitor/file-transfer'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { FileOpener } from '@capacitor-community/file-opener'
@@ -110,6 +111,30 @@ export const nativeFiles: FilesService = {
     const { uri } = await Filesystem.copy({ from: tempPath, to: target, toDirectory: Directory.Data })
     await remove(tempPath)
     return uri
+  },
+  async readHead(tempPath, n) {
+    // Through the web view's own file address: only the first bytes are read, not a whole package.
+    const res = await fetch(Capacitor.convertFileSrc(tempPath), { headers: { Range: `bytes=0-${n - 1}` } })
+    if (!res.ok) throw new Error(`file not readable: ${res.status}`)
+    const reader = res.body?.getReader()
+    if (!reader) return new Uint8Array(await res.arrayBuffer()).slice(0, n)
+    const out = new Uint8Array(n)
+    let got = 0
+    try {
+      while (got < n) {
+        const { done, value } = await reader.read()
+        if (done) break
+        const part = value.subarray(0, n - got)
+        out.set(part, got)
+        got += part.length
+      }
+    } finally {
+      void reader.cancel().catch(() => undefined)
+    }
+    return out.slice(0, got)
+  },
+  async discard(tempPath) {
+    await remove(tempPath)
   },
   async openDocument(path, mimeType) {
     const contentType = mimeType ?? mimeTypeOf(path)

@@ -4,6 +4,9 @@ import { download } from '../http'
 import { clickHiddenLink } from '../anchor'
 import { safeFileName, type FilesService } from './index'
 
+// The bytes behind each temporary address, so its beginning can be read without a fetch.
+const temps = new Map<string, Blob>()
+
 export const webFiles: FilesService = {
   async downloadToTemp(url, opts = {}) {
     const { onProgress } = opts
@@ -13,7 +16,10 @@ export const webFiles: FilesService = {
       signal: opts.signal,
       onProgress: onProgress ? (p) => p.total > 0 && onProgress(p.percent) : undefined,
     })
-    if (res.status >= 200 && res.status < 300) return { status: res.status, path: res.tempFilePath }
+    if (res.status >= 200 && res.status < 300) {
+      if (res.tempFilePath) temps.set(res.tempFilePath, res.blob)
+      return { status: res.status, path: res.tempFilePath }
+    }
     // An error page is nothing to keep.
     if (res.tempFilePath.startsWith('blob:')) URL.revokeObjectURL(res.tempFilePath)
     return { status: res.status, path: '' }
@@ -23,6 +29,14 @@ export const webFiles: FilesService = {
     const safe = safeFileName(name)
     clickHiddenLink({ href: tempPath, download: safe })
     return safe
+  },
+  async readHead(tempPath, n) {
+    const blob = temps.get(tempPath) ?? (await (await fetch(tempPath)).blob())
+    return new Uint8Array(await blob.slice(0, n).arrayBuffer())
+  },
+  async discard(tempPath) {
+    temps.delete(tempPath)
+    if (tempPath.startsWith('blob:')) URL.revokeObjectURL(tempPath)
   },
   async openDocument(path) {
     if (!/^(blob:|https?:\/\/)/i.test(path)) throw new Error('not an address a browser opens')

@@ -51,6 +51,8 @@ const defs: RouteDef[] = [
   { route: 'pages/lock/lock' },
   { route: 'pages/unwritten/page', title: '空' },
   { route: 'pages/dialog/dialog', transparent: true, fadeIn: true },
+  { route: 'pages/deep/deep', title: '深', home: 'pages/user/user' },
+  { route: 'pages/own/own', customNav: true, home: 'pages/a/a' },
 ]
 
 function setup() {
@@ -63,6 +65,8 @@ function setup() {
       'pages/a/a': page('a'),
       'pages/b/b': page('b'),
       'pages/lock/lock': page('lock', true),
+      'pages/deep/deep': page('deep'),
+      'pages/own/own': page('own'),
     },
   })
   log.length = 0
@@ -220,6 +224,43 @@ describe('page stack', () => {
     await settle()
     expect(currentRoutes()).toEqual(['pages/home/index'])
     expect(backPress()).toBe('root')
+  })
+
+  it('a page alone on the stack (a reload) has a back arrow that relaunches its home; with a page under it, back as usual', async () => {
+    const w = setup()
+    await relaunch('pages/deep/deep')
+    await settle()
+    const arrow = () => w.find('[data-route="pages/deep/deep"] .van-nav-bar__left')
+    expect(arrow().find('.van-icon-arrow-left').exists()).toBe(true)
+    await arrow().trigger('click')
+    await settle()
+    expect(currentRoutes()).toEqual(['pages/user/user'])
+    expect(w.find('.qv-tabbar').exists()).toBe(true)
+
+    // Not alone: one page back, not home.
+    await relaunch('pages/a/a')
+    await push('pages/deep/deep')
+    await settle()
+    expect(backPress()).toBe('back')
+    await settle()
+    expect(currentRoutes()).toEqual(['pages/a/a'])
+    // A page without a home stays the root.
+    expect(backPress()).toBe('root')
+    expect(w.find('[data-route="pages/a/a"] .van-icon-arrow-left').exists()).toBe(false)
+  })
+
+  it('a page with its own top bar going back() alone, and the hardware back, reach its home', async () => {
+    setup()
+    await relaunch('pages/own/own')
+    await settle()
+    await back()
+    await settle()
+    expect(currentRoutes()).toEqual(['pages/a/a'])
+    await relaunch('pages/own/own')
+    await settle()
+    expect(backPress()).toBe('back')
+    await settle()
+    expect(currentRoutes()).toEqual(['pages/a/a'])
   })
 
   it('hides and shows the top page with the app', async () => {

@@ -208,10 +208,23 @@ export async function switchTab(target: string): Promise<void> {
   })
 }
 
-/** Closes `delta` pages (at most down to the first one). */
+/** Where a back step from the top page leads when it is the only page: its route's home, if any. */
+export function loneHome(): string | null {
+  const t = top.value
+  if (!t || state.stack.length > 1 || t.def.tab) return null
+  const home = t.def.home
+  return home && home !== t.route && config.routes.has(home) ? home : null
+}
+
+/**
+ * Closes `delta` pages (at most down to the first one). The only page left relaunches its
+ * route's home, so a page opened alone (a reload, an address) is never a dead end.
+ */
 export async function back(delta = 1): Promise<void> {
   if (!Number.isInteger(delta) || delta < 1) throw new NavError(`bad delta: ${delta}`)
   if (state.stack.length <= 1) {
+    const home = loneHome()
+    if (home) return relaunch(home)
     debug('[nav] back with one page left')
     return
   }
@@ -238,8 +251,8 @@ export function backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): '
   for (const fn of t.ctx.hooks.backPress) {
     if (fn({ from }) === true) return 'taken'
   }
-  if (state.stack.length <= 1) return 'root'
-  void back(1)
+  if (state.stack.length <= 1 && !loneHome()) return 'root'
+  back(1).catch((err: unknown) => debug('[nav] back failed', err))
   return 'back'
 }
 

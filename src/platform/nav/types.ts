@@ -27,6 +27,11 @@ export interface RouteDef {
   transparent?: boolean
   navBackground?: string
   navTextColor?: string
+  /**
+   * The page a back step relaunches when this page is the only one on the stack (opened by
+   * address or reloaded): the tab, or the area's first page, it belongs to.
+   */
+  home?: string
   /** Query keys the page reads (documentation and route tests). */
   query?: string[]
 }
