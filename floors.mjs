@@ -4,7 +4,7 @@
 // projects (native/capacitor.config.ts, the Xcode project and the Podfile) follow these;
 // scripts/floors.test.ts keeps them in step.
 export const IOS_FLOOR = '15.0'
-export const ANDROID_WEBVIEW_FLOOR = 84
+export const ANDROID_WEBVIEW_FLOOR = 85
 
 const iosMajor = IOS_FLOOR.split('.')[0]
 

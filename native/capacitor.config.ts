@@ -15,8 +15,8 @@ const config: CapacitorConfig = {
   android: {
     // The servers are reached over HTTPS only.
     allowMixedContent: false,
-    // Chromium 84: flex gap, WeakRef and module workers, which no polyfill brings (floors.mjs).
-    minWebViewVersion: 84,
+    // Chromium 85: the oldest in which every built file parses (floors.mjs).
+    minWebViewVersion: 85,
   },
   ios: {
     contentInset: 'never',

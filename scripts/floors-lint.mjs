@@ -1,5 +1,5 @@
 // ESLint settings of the check of the built files against the oldest engines (floors.mjs).
-// Syntax: everything newer than ES2020 except what those engines have, and regular
+// Syntax: everything newer than ES2021 except what those engines have, and regular
 // expressions with lookbehind. API: ECMAScript built-ins newer than those engines
 // (eslint-plugin-es-x) and web APIs they lack (eslint-plugin-compat), except where the
 // bundle that loads a file brings a polyfill.
@@ -15,15 +15,14 @@ const BY_NAME = [
   'no-array-prototype-at',
   'no-string-prototype-at',
   'no-array-prototype-findlast-findlastindex',
-  'no-string-prototype-replaceall',
   'no-string-prototype-iswellformed-towellformed',
   'no-array-prototype-tospliced',
   'no-array-prototype-tosorted',
   'no-array-prototype-toreversed',
 ]
 
-// The engines have these, though they are newer than ES2020 (Safari 15, Chrome 84).
-const IN_THE_FLOORS = off(['no-weakrefs', 'no-numeric-separators', 'no-class-instance-fields', 'no-class-static-fields', 'no-class-private-fields', 'no-class-private-methods'])
+// The engines have these, though they are newer than ES2021 (Safari 15, Chrome 85).
+const IN_THE_FLOORS = off(['no-class-instance-fields', 'no-class-static-fields', 'no-class-private-fields', 'no-class-private-methods'])
 
 // Vue's reactive arrays forward these to the raw array when a caller uses them; the app
 // calls none of them (the source is checked with the same rules).
@@ -42,12 +41,12 @@ export const POLYFILLED = [
   {
     // core-js itself: it tests the engine for what it fills in.
     files: ['**/polyfills-*.js', '**/pdf-polyfills-*.js'],
-    rules: off(['no-array-prototype-findlast-findlastindex', 'no-object-hasown', 'no-string-prototype-replaceall']),
+    rules: off(['no-array-prototype-findlast-findlastindex', 'no-object-hasown']),
   },
   {
     files: ['**/tiptap-*.js', '**/contentEditor-*.js'],
     rules: off(['no-array-prototype-at', 'no-string-prototype-at', 'no-array-prototype-findlast-findlastindex', 'no-object-hasown']),
-    polyfills: ['Object.hasOwn'],
+    polyfills: ['Object.hasOwn', 'Array.at', 'Array.findLast', 'String.at'],
   },
   {
     files: ['**/pdfViewer-*.js', '**/pdf-worker-*.js'],
@@ -55,7 +54,6 @@ export const POLYFILLED = [
       'no-array-prototype-at',
       'no-string-prototype-at',
       'no-array-prototype-findlast-findlastindex',
-      'no-string-prototype-replaceall',
       'no-object-hasown',
       // pdf.js's own polyfills (core-js, inlined in its legacy build)
       'no-promise-withresolvers',
@@ -71,7 +69,7 @@ export const POLYFILLED = [
       'no-resizable-and-growable-arraybuffers', // core-js's own test of the engine
       'no-float16array', // only behind `typeof Float16Array`
     ]),
-    polyfills: ['structuredClone', 'String.replaceAll', 'Promise.withResolvers', 'Object.hasOwn'],
+    polyfills: ['structuredClone', 'Promise.withResolvers', 'Object.hasOwn', 'Array.at', 'Array.findLast', 'String.at'],
   },
 ]
 
@@ -80,7 +78,7 @@ export const POLYFILLED = [
  * and web APIs, which the bundler does not lower. Syntax is left to the bundler's target.
  */
 export function sourceFloorsConfig(files, ignores) {
-  const builtins = Object.keys(esx.configs['flat/restrict-to-es2020'].rules).filter((name) => !SYNTAX.test(esx.rules[name.slice(5)].meta.docs.description))
+  const builtins = Object.keys(esx.configs['flat/restrict-to-es2021'].rules).filter((name) => !SYNTAX.test(esx.rules[name.slice(5)].meta.docs.description))
   return {
     files,
     ignores,
@@ -101,7 +99,7 @@ const SYNTAX = /^disallow (the second parameter to `import\(\)`|Import Attribute
 
 export function floorsConfig() {
   const rules = {
-    ...esx.configs['flat/restrict-to-es2020'].rules,
+    ...esx.configs['flat/restrict-to-es2021'].rules,
     'es-x/no-regexp-lookbehind-assertions': 'error',
     ...Object.fromEntries(BY_NAME.map((n) => [`es-x/${n}`, ['error', { aggressive: true, allowTestedProperty: true }]])),
     ...IN_THE_FLOORS,

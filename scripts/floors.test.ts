@@ -23,11 +23,11 @@ describe('the check of built files', () => {
     ['a lookbehind', 'export const a = /(?<![0-9])1/g', 'es-x/no-regexp-lookbehind-assertions'],
     ['a negative lookbehind built from text', 'export const a = new RegExp("(?<=a)b")', 'es-x/no-regexp-lookbehind-assertions'],
     ['a class static block', 'export class A { static { this.x = 1 } }', 'es-x/no-class-static-block'],
-    ['a logical assignment', 'export function f(a) { a.b ||= 1 }', 'es-x/no-logical-assignment-operators'],
+    ['a private-name check', 'export class A { #a; static has(o) { return #a in o } }', 'es-x/no-private-in'],
+    ['a top-level await', 'export const a = await Promise.resolve(1)', 'es-x/no-top-level-await'],
     ['Object.hasOwn', 'export const f = (o) => Object.hasOwn(o, "a")', 'es-x/no-object-hasown'],
     ['findLast', 'export const f = (l) => l.findLast((x) => x)', 'es-x/no-array-prototype-findlast-findlastindex'],
     ['at', 'export const f = (l) => l.at(-1)', 'es-x/no-array-prototype-at'],
-    ['replaceAll', 'export const f = (s) => s.replaceAll("a", "b")', 'es-x/no-string-prototype-replaceall'],
     ['Promise.withResolvers', 'export const f = () => Promise.withResolvers()', 'es-x/no-promise-withresolvers'],
     ['structuredClone', 'export const f = (o) => structuredClone(o)', 'compat/compat'],
   ])('fails an ordinary chunk with %s', async (_, code, rule) => {
@@ -35,14 +35,14 @@ describe('the check of built files', () => {
   })
 
   it('passes what the engines have, and what a bundle polyfills only in that bundle', async () => {
-    const es2020 = 'export class A { #a = 1; static b = 2; get a() { return this.#a } }\nexport const f = async (o) => { for await (const x of o) x?.y ?? 0n }\nexport const g = () => import("./x.js")'
+    const es2020 = 'export class A { #a = 1; static b = 2; get a() { return this.#a } }\nexport const f = async (o) => { for await (const x of o) x?.y ?? 0n }\nexport const g = () => import("./x.js")\nexport const h = (o, s) => { o.a ||= 1_000; return s.replaceAll("a", "b") }'
     expect(await problems(es2020)).toEqual([])
     const editor = 'export const f = (o, l) => Object.hasOwn(o, "a") && l.findLast((x) => x) && l.at(-1)'
     expect(await problems(editor, 'assets/tiptap-abc123.js')).toEqual([])
     expect(await problems(editor, 'assets/first-home-abc123.js')).toEqual(
       expect.arrayContaining(['es-x/no-object-hasown', 'es-x/no-array-prototype-findlast-findlastindex', 'es-x/no-array-prototype-at']),
     )
-    const pdf = 'export const f = (o) => structuredClone(o) && "a".replaceAll("a", "b") && Promise.withResolvers()'
+    const pdf = 'export const f = (o) => structuredClone(o) && [o].at(-1) && Promise.withResolvers()'
     expect(await problems(pdf, 'assets/pdf-worker-abc123.js')).toEqual([])
     expect(await problems(pdf, 'assets/index-abc123.js').then((p) => p.length)).toBeGreaterThanOrEqual(3)
     // Syntax has no exception, not even where polyfills are loaded.

@@ -27,5 +27,5 @@ export function getCurrentDate(): string {
  */
 export function htmlFilter(html: unknown): string {
   if (typeof html !== 'string') return ''
-  return html.replace(/<font/g, '<span').replace(/<\/font/g, '</span')
+  return html.replaceAll('<font', '<span').replaceAll('</font', '</span')
 }

@@ -3,7 +3,6 @@
 import 'core-js/actual/array/at'
 import 'core-js/actual/array/find-last'
 import 'core-js/actual/string/at'
-import 'core-js/actual/string/replace-all'
 import 'core-js/actual/typed-array/at'
 import 'core-js/actual/object/has-own'
 import 'core-js/actual/structured-clone'
