@@ -6,7 +6,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
-import { Builder, By, until, type WebDriver, type WebElement } from 'selenium-webdriver'
+import { Builder, By, Origin, until, type WebDriver, type WebElement } from 'selenium-webdriver'
 import { PORT_VARIABLES, type PortName } from '../../src/config/ports.ts'
 
 // Ports of this road's own, so it runs beside the Chromium roads and `npm start`.
@@ -176,12 +176,17 @@ const topRoute = async (driver: WebDriver) => (await driver.executeScript<string
  * lands within 2 s of the page's last one is swallowed, as on a phone: tap again once it is over.
  */
 async function tapTo(driver: WebDriver, el: WebElement, next: string): Promise<WebElement> {
+  await again(driver, () => tap(driver, el), async () => (await topRoute(driver)) === next, `the tap did not open ${next}`)
+  return shown(driver, next)
+}
+
+/** Does `act` until `done` holds, giving each try a little more than the gate's 2 s. */
+async function again(driver: WebDriver, act: () => Promise<unknown>, done: () => Promise<boolean>, failure: string): Promise<void> {
   const end = Date.now() + WAIT
   for (;;) {
-    await tap(driver, el)
-    const opened = await driver.wait(async () => (await topRoute(driver)) === next, 2500).then(() => true, () => false)
-    if (opened) return shown(driver, next)
-    if (Date.now() > end) throw new Error(`the tap did not open ${next}`)
+    await act()
+    if (await driver.wait(done, 2500).then(() => true, () => false)) return
+    if (Date.now() > end) throw new Error(failure)
   }
 }
 
@@ -229,10 +234,8 @@ const steps: Step[] = [
       await typeInto(await dialog.findElement(By.css('input')), 'Seal123')
       await tap(driver, await dialog.findElement(By.css('[data-test="password-submit"]')))
       await seesText(driver, '印章口令不可少于8位！')
-      // A tap beside the dialog closes it.
-      const overlay = await visibleIn(driver, driver, '.van-overlay')
-      await driver.actions().move({ origin: overlay, x: 0, y: 380 }).click().perform()
-      await driver.wait(async () => !(await dialog.isDisplayed()), WAIT, 'the seal-password dialog stays open')
+      // A tap beside the dialog closes it (once the page's repeated-tap gate is over).
+      await again(driver, () => driver.actions().move({ origin: Origin.VIEWPORT, x: 20, y: 820 }).click().perform(), async () => !(await dialog.isDisplayed()), 'the seal-password dialog stays open')
       await tapBack(driver, detail)
       await shown(driver, 'pages/contract/contract')
     },
