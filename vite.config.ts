@@ -5,7 +5,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { releaseBuildProblem, STANDIN_MODE } from './src/config/release.ts'
 import { settingsFrom } from './src/config/settings.ts'
-import { firstScreenChunks, firstScreens } from './vite-plugins/firstScreens.ts'
+import { firstScreenChunks, firstScreenPreload, firstScreens } from './vite-plugins/firstScreens.ts'
 import { VantDirectResolver } from './vite-plugins/vantResolver.ts'
 import { pdfViewerChunks } from './vite-plugins/pdfViewer.ts'
 import { pdfData } from './vite-plugins/pdfData.ts'
@@ -36,7 +36,11 @@ export default defineConfig(({ command, mode }) => {
   const built = settingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), MODE: mode })
   return {
     base: './',
-    define: { __QV_MAIN_BASE__: JSON.stringify(`${built.serverScheme}://${built.serverHost}:${built.ports.main}`) },
+    define: {
+      __QV_MAIN_BASE__: JSON.stringify(`${built.serverScheme}://${built.serverHost}:${built.ports.main}`),
+      // Every component here and in Vant is written with setup(): Vue's options API is left out.
+      __VUE_OPTIONS_API__: 'false',
+    },
     plugins: [
       vue(),
       // Vant components and their styles are imported where a template uses them.
@@ -62,6 +66,7 @@ export default defineConfig(({ command, mode }) => {
       // The oldest web views the app runs in (floors.mjs); the PDF worker is built at the same target.
       target: BUILD_TARGET,
       chunkSizeWarningLimit: 2000,
+      modulePreload: firstScreenPreload,
       rolldownOptions: {
         // The PDF viewer is a page of its own, shown in a frame by the contract PDF page.
         input: {

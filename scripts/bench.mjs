@@ -1,25 +1,33 @@
 // Benchmark of the first screens against a blank Vue+Vant page, in headless Chromium at 4x CPU.
 // Prints figures; it is no test (the machines are shared and noisy: read the ratios).
-//   npm run bench            (BENCH_ROUNDS=7 by default, at least 7)
+//   npm run bench                 (BENCH_ROUNDS=7 by default, at least 7)
+//   npm run bench -- --trace      one traced start of each screen instead: Chromium performance traces in
+//                                 bench-trace/<screen>.json (open them in DevTools' Performance panel) and
+//                                 where the time from the entry's request to ready goes
+//                                 (BENCH_ONLY=signIn,home traces only those screens)
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
+import { breakdown, formatBreakdown, TRACE_CATEGORIES } from './trace-breakdown.mjs'
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 7)
 const CPU = 4
 const APP_PORT = Number(process.env.BENCH_APP_PORT) || 4180
 const REF_PORT = Number(process.env.BENCH_REF_PORT) || 4181
 const MAIN = process.env.BENCH_MAIN ?? 'http://127.0.0.1:4750'
+const TRACE = process.argv.includes('--trace')
+const TRACE_DIR = 'bench-trace'
 
 const SCREENS = {
   reference: { sel: '[data-test="ref-submit"]' },
   signIn: { hash: '', sel: '[data-route="pages/login/login"] [data-test="login"]' },
   mine: { hash: '#/pages/user/user', sel: '[data-route="pages/user/user"] [data-test="menu-logout"]', signedIn: true },
   home: { hash: '#/pages/home/index', sel: '[data-route="pages/home/index"] [data-test="promo-learn"]', signedIn: true },
+  contract: { hash: '#/pages/contract/contract', sel: '[data-route="pages/contract/contract"] [data-test="status-tile"]', signedIn: true },
 }
 const PLACE = { geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] }
 const PUSH = {
@@ -61,15 +69,24 @@ async function waitFor(url, ms = 30_000) {
 }
 
 // In the page: note first contentful paint, and the frame in which the ready element shows.
+// It says "bench-done" on the console once it has both: waiting on that message, rather than
+// polling with a function, keeps the driver's own scripts out of the start being measured.
 const PROBE = (sel) => {
   window.__bench = { fcp: 0, ready: 0 }
+  const done = () => {
+    if (window.__bench.fcp > 0 && window.__bench.ready > 0) console.debug('bench-done')
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime
+    done()
   }).observe({ type: 'paint', buffered: true })
   const shown = (el) => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
   const tick = () => {
-    if (shown(document.querySelector(sel))) window.__bench.ready = performance.now()
-    else requestAnimationFrame(tick)
+    if (shown(document.querySelector(sel))) {
+      window.__bench.ready = performance.now()
+      performance.mark('bench-ready')
+      done()
+    } else requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 }
@@ -81,7 +98,7 @@ function gzOf(dir, url) {
   return gzCache.get(path)
 }
 
-async function open(browser, { base, dir, screen, storage, push }) {
+async function open(browser, { base, dir, screen, storage, push, trace }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', ...PLACE })
   if (storage) {
     await context.addInitScript((entries) => {
@@ -95,8 +112,14 @@ async function open(browser, { base, dir, screen, storage, push }) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   await cdp.send('Performance.enable')
-  await page.goto(base + (screen.hash ?? ''))
-  await page.waitForFunction(() => window.__bench.ready > 0 && window.__bench.fcp > 0, null, { timeout: 30_000 })
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: true, categories: TRACE_CATEGORIES })
+  const finished = page.waitForEvent('console', { predicate: (msg) => msg.text() === 'bench-done', timeout: 30_000 })
+  await page.goto(base + (screen.hash ?? ''), { waitUntil: 'commit' })
+  await finished
+  if (trace) {
+    await page.waitForTimeout(200)
+    await browser.stopTracing()
+  }
   const m = await page.evaluate(() => ({
     ...window.__bench,
     res: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
@@ -178,7 +201,8 @@ async function main() {
   const exe = findChromium()
   if (!exe) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.")
   const mode = ['--mode', 'standin']
-  run('npx', ['vite', 'build', ...mode])
+  // BENCH_NO_MINIFY=1 keeps function names readable in a trace.
+  run('npx', ['vite', 'build', ...mode, ...(process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [])])
   run('npx', ['vite', 'build', '--config', 'bench/vite.config.ts', ...mode])
   const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], { stdio: 'ignore', detached: true })
   const servers = [await serve('dist', APP_PORT), await serve('dist-bench', REF_PORT)]
@@ -188,9 +212,21 @@ async function main() {
     const app = `http://127.0.0.1:${APP_PORT}/`
     const ref = `http://127.0.0.1:${REF_PORT}/`
     const storage = await signedInStorage(browser, app)
-    const homeBuilt = existsSync('src/pages/home/index.vue')
-    const names = ['signIn', 'mine', ...(homeBuilt ? ['home'] : [])]
-    const rows = { reference: [], signIn: [], mine: [], home: [] }
+    const names = ['signIn', 'mine', 'home', 'contract']
+    if (TRACE) {
+      mkdirSync(TRACE_DIR, { recursive: true })
+      for (const n of ['reference', ...names].filter((x) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(x))) {
+        const screen = SCREENS[n]
+        const path = join(TRACE_DIR, `${n}.json`)
+        const base = n === 'reference' ? ref : app
+        const dir = n === 'reference' ? 'dist-bench' : 'dist'
+        const m = await open(browser, { base, dir, screen, storage: screen.signedIn ? storage : null, trace: path })
+        console.log(`\n${n}: ready ${ms(m.ready)} ms, FCP ${ms(m.fcp)} ms (trace ${path})`)
+        console.log(formatBreakdown(breakdown(JSON.parse(readFileSync(path, 'utf8')), base)))
+      }
+      return
+    }
+    const rows = Object.fromEntries(['reference', ...names].map((n) => [n, []]))
     for (let r = 0; r < ROUNDS; r++) {
       rows.reference.push(await open(browser, { base: ref, dir: 'dist-bench', screen: SCREENS.reference }))
       for (const n of names) {

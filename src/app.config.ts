@@ -1,13 +1,14 @@
 // App configuration fixed at build time: window defaults, tab bar, network time-outs and the
 // route table with each route's title, window flags and the query keys its page reads.
-// src/routes.md lists the same table for reading.
+// src/routes.md lists the same table for reading. The tab icons are files, not inlined: only the
+// tab screens show them, and every start would carry them in the entry.
 import type { RouteDef } from './platform/nav/types'
-import homeIcon from './static/img/home.png'
-import homeSelectedIcon from './static/img/_home.png'
-import messageIcon from './static/img/message_normal.png'
-import messageSelectedIcon from './static/img/message_selected.png'
-import userIcon from './static/img/user_normal.png'
-import userSelectedIcon from './static/img/user_selected.png'
+import homeIcon from './static/img/home.png?no-inline'
+import homeSelectedIcon from './static/img/_home.png?no-inline'
+import messageIcon from './static/img/message_normal.png?no-inline'
+import messageSelectedIcon from './static/img/message_selected.png?no-inline'
+import userIcon from './static/img/user_normal.png?no-inline'
+import userSelectedIcon from './static/img/user_selected.png?no-inline'
 
 export const windowDefaults = {
   title: '合同',

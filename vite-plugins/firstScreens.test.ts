@@ -28,7 +28,8 @@ describe('first-screen grouping', () => {
   it.each([
     ['/app/src/platform/nav/stack.ts', ['signIn', 'entry'], null],
     ['/app/src/pages/login/signIn.ts', ['signIn'], 'first-signin'],
-    ['/app/src/service/index.ts', ['signIn', 'mine'], 'first-common'],
+    // What sign-in shares with a tab goes with the entry.
+    ['/app/src/service/index.ts', ['signIn', 'mine'], 'index'],
     // Vant's barrel, which the entry imports for its toasts, is no real edge to the field.
     ['/app/node_modules/vant/es/field/Field.mjs', ['signIn'], 'first-signin'],
     ['/app/src/pages/user/viewer.ts', [], null],
@@ -39,17 +40,22 @@ describe('first-screen grouping', () => {
   })
 
   it.each([
-    [['mine'], 'first-mine'],
-    [['home'], 'first-home'],
-    [['mine', 'home'], 'first-tabs'],
-    [['signIn', 'home'], 'first-common'],
-  ])('%j goes to %s', (reached, group) => {
-    expect(firstScreenGroup(new Set(reached))).toBe(group)
+    [['mine'], '/app/src/pages/user/mine.ts', 'first-mine'],
+    [['home'], '/app/src/pages/home/home.ts', 'first-home'],
+    [['contract'], '/app/src/pages/contract/acting.ts', 'first-contract'],
+    [['mine', 'home'], '/app/src/components/verifyNotice.vue', 'first-tabs'],
+    [['signIn', 'home'], '/app/src/account/pageTimers.ts', 'index'],
+    // A first screen's styles join the entry's stylesheet, whoever uses them.
+    [['mine'], '/app/src/pages/user/user.vue?vue&type=style&index=0&scoped=1&lang.css', 'index'],
+    [['home', 'contract'], '/app/node_modules/vant/es/swipe/index.css', 'index'],
+    [['entry'], '/app/src/main.ts', null],
+  ])('%j: %s goes to %s', (reached, id, group) => {
+    expect(firstScreenGroup(new Set(reached), id)).toBe(group)
   })
 })
 
 describe('the preload script', () => {
-  const files = { signIn: ['assets/a.js', 'assets/a.css'], mine: ['assets/m.js'], home: ['assets/h.js'] }
+  const files = { signIn: ['assets/a.js', 'assets/a.css'], mine: ['assets/m.js'], home: ['assets/h.js'], contract: ['assets/c.js'] }
   const run = (hash: string, userInfo: string | null) => {
     document.head.querySelectorAll('link').forEach((l) => l.remove())
     localStorage.clear()
@@ -63,6 +69,7 @@ describe('the preload script', () => {
     ['', '{"id":"u1"}', [['modulepreload', 'h.js']]],
     ['', '""', [['modulepreload', 'a.js'], ['stylesheet', 'a.css']]],
     ['#/pages/user/user', '{"id":"u1"}', [['modulepreload', 'm.js']]],
+    ['#/pages/contract/contract', '{"id":"u1"}', [['modulepreload', 'c.js']]],
     ['#/pages/contract/detail?id=1', '{"id":"u1"}', []],
   ])('address %j with user_info %j preloads %j', (hash, info, links) => {
     expect(run(hash, info)).toEqual(links)

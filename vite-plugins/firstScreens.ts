@@ -1,6 +1,8 @@
 // Build pieces that get a first screen its content in one round trip after the entry:
-// - the code that only the first screens use is grouped into a few chunks (not one per module),
-// - a small inline script preloads the chunks of the screen this start will show,
+// - the code that only one first screen uses is one chunk of that screen; what sign-in shares with
+//   another first screen goes into the entry's chunk, what only the tabs share into one chunk,
+// - the first screens' CSS joins the entry's CSS file (one stylesheet by ready),
+// - a small inline script preloads the chunk of the screen this start will show,
 // - Vant's icon font leaves the CSS as a file of its own, preloaded,
 // - a chunk map (dist/.vite/chunks.json) lets the size check see which libraries reach which chunk.
 import type { Plugin } from 'vite'
@@ -11,6 +13,7 @@ export const FIRST_SCREENS = {
   signIn: '/src/pages/login/login.vue',
   mine: '/src/pages/user/user.vue',
   home: '/src/pages/home/index.vue',
+  contract: '/src/pages/contract/contract.vue',
 } as const
 type Screen = keyof typeof FIRST_SCREENS
 
@@ -49,16 +52,20 @@ export function reachedBy(id: string, graph: ModuleGraph, memo = new Map<string,
   return found
 }
 
+const CSS = /\.css$|[?&]type=style\b/
+
 /**
- * The chunk a module goes to: what sign-in shares with another first screen gets one chunk,
- * what one screen alone uses one of its own; null leaves a module to the bundler (the entry's
- * own, and every lazy page's code).
+ * The chunk a module goes to: what one first screen alone uses goes to that screen's chunk, what
+ * sign-in shares with another first screen to the entry's, what only the tabs share to one
+ * chunk of theirs; a first screen's CSS to the entry's, so that it joins the entry's stylesheet.
+ * Null leaves a module to the bundler (the entry's own, and every lazy page's code).
  */
-export function firstScreenGroup(reached: Set<string>): string | null {
+export function firstScreenGroup(reached: Set<string>, id = ''): string | null {
   if (reached.has('entry') || reached.size === 0) return null
-  if (reached.has('signIn')) return reached.size === 1 ? 'first-signin' : 'first-common'
+  if (CSS.test(id) || (reached.has('signIn') && reached.size > 1)) return 'index'
   if (reached.size > 1) return 'first-tabs'
-  return reached.has('mine') ? 'first-mine' : 'first-home'
+  const [screen] = reached
+  return screen === 'signIn' ? 'first-signin' : `first-${screen}`
 }
 
 /** Vite `build.rolldownOptions.output.codeSplitting` groups for the first screens. */
@@ -66,20 +73,35 @@ export function firstScreenChunks() {
   let memo = new Map<string, Set<string>>()
   return {
     groups: [
-      // What the entry loads stays one chunk, whatever the first screens share with it.
-      { name: 'index', tags: ['$initial' as const], priority: 10 },
       {
-        debugName: 'first screens',
+        debugName: 'entry and first screens',
         name: (id: string, ctx: ModuleGraph) => {
-          // The bundler's helpers go with the chunk every first screen loads.
-          if (id.startsWith('\0')) return /rolldown[\\/]runtime/.test(id) ? 'first-common' : null
-          return firstScreenGroup(reachedBy(id, ctx, memo))
+          // The bundler's helpers go with the entry, which every screen loads.
+          const reached = reachedBy(id, ctx, memo)
+          // What the entry loads stays one chunk, whatever the first screens share with it.
+          if (reached.has('entry')) return 'index'
+          // The bundler's other helpers are left to it.
+          if (id.startsWith('\0')) return null
+          return firstScreenGroup(reached, id)
         },
+        priority: 10,
         includeDependenciesRecursively: false,
       },
     ],
     reset: () => (memo = new Map()),
   }
+}
+
+/**
+ * Vite `build.modulePreload`. The entry's lazy page map names no JS files to preload with each
+ * page (their CSS stays): the entry carries one import per route, and a page's chunks load as
+ * its imports are read (from the phone's own files, a negligible wait). Other chunks keep
+ * their preload lists. No polyfill: the web views the app runs in know modulepreload.
+ */
+export const firstScreenPreload = {
+  polyfill: false,
+  resolveDependencies: (_file: string, deps: string[], ctx: { hostId: string; hostType: 'html' | 'js' }) =>
+    ctx.hostType === 'js' && /(^|[\\/])index-[^\\/]*\.js$/.test(ctx.hostId) ? [] : deps,
 }
 
 interface OutChunk {
@@ -129,7 +151,7 @@ function screenFiles(bundle: Record<string, OutChunk | OutAsset>, file: string):
 /** Chooses the screen as start-up does: an address names it, else a stored user means home, else sign-in. */
 export function preloadScript(files: Record<Screen, string[]>): string {
   return `(function(){var F=${JSON.stringify(files)},h=location.hash,s=null;
-if(h.indexOf('pages/user/user')>=0)s='mine';else if(h.indexOf('pages/home/index')>=0)s='home';else if(h.indexOf('pages/login/login')>=0)s='signIn';
+if(h.indexOf('pages/user/user')>=0)s='mine';else if(h.indexOf('pages/home/index')>=0)s='home';else if(h.indexOf('pages/login/login')>=0)s='signIn';else if(h.indexOf('pages/contract/contract')>=0)s='contract';
 else if(!h||h==='#'||h==='#/'){try{var u=localStorage.getItem('qv:user_info');s=u&&u!=='""'&&u!=='null'?'home':'signIn'}catch(e){s='signIn'}}
 (F[s]||[]).forEach(function(f){var l=document.createElement('link'),c=/\\.css$/.test(f);l.rel=c?'stylesheet':'modulepreload';if(!c)l.crossOrigin='';l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})})()`
 }
@@ -140,7 +162,7 @@ const PAGE_ONLY = /node_modules[\\/](js-md5|dompurify|signature_pad|qrcode|jsqr)
 
 export function firstScreens(): Plugin {
   let fontFile = ''
-  let screens: Record<Screen, string[]> = { signIn: [], mine: [], home: [] }
+  let screens: Record<Screen, string[]> = { signIn: [], mine: [], home: [], contract: [] }
   return {
     name: 'quorvin-first-screens',
     apply: 'build',

@@ -4,7 +4,7 @@
 import { upload } from '@/platform/http'
 import { debug } from '@/platform/logger'
 import { getText } from '@/platform/storage'
-import { url as mainBase } from '@/service'
+import { url as mainBase } from '@/service/addresses'
 import { addressQuery, joinServerPath } from '@/service/paths'
 import { USER_TOKEN } from '@/store/keys'
 

@@ -3,8 +3,8 @@
 // `standin` mode (npm start, the tests, CI) defaults to the stand-in servers on 127.0.0.1
 // over plain http; any other build talks https and must name the maker's hosts
 // (vite.config.ts stops it otherwise).
-import { portsFrom } from './ports'
-import { STANDIN_MODE, STANDIN_VALUES } from './release'
+import { portsFrom } from './ports.ts'
+import { STANDIN_MODE, STANDIN_VALUES } from './release.ts'
 
 type Env = Record<string, string | boolean | undefined>
 

@@ -1,19 +1,27 @@
 // The server API client: the base addresses and one named operation per server call.
 // Failures the servers report are shown here and resolve null; no answer rejects.
-import { bases } from './request'
-
-/** Main server, no trailing "/". */
-export const url: string = bases.main
-/** Salary server. */
-export const wageUrl: string = bases.salary
-/** File-signing server (attachments are downloaded from it). */
-export const fileSignUrl: string = bases.fileSign
+export { url, wageUrl, fileSignUrl } from './addresses'
 
 export { joinServerPath } from './paths'
+// The operation tables, by area: a first screen imports its tables itself, not this index.
 export * from './ops.launch'
-export * from './ops.accounts'
+export * from './ops.signIn'
+export * from './ops.codes'
+export * from './ops.contacts'
+export * from './ops.account'
+export * from './ops.password'
+export * from './ops.orgs'
+export * from './ops.system'
+export * from './ops.messages'
+export * from './ops.feedback'
 export * from './ops.contracts'
-export * from './ops.others'
+export * from './ops.templates'
+export * from './ops.authority'
+export * from './ops.qrSets'
+export * from './ops.salary'
+export * from './ops.recruitment'
+export * from './ops.fileSign'
+export * from './ops.weather'
 export { organSign, userSign } from './seals'
 export type * from './types'
 export type { Told } from './request'

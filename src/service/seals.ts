@@ -1,5 +1,5 @@
 // The picture a countersign places: the organisation's seal or the user's signature.
-import { downloadFile, downloadOrgSignaturePicture } from './ops.accounts'
+import { downloadFile, downloadOrgSignaturePicture } from './ops.orgs'
 import type { FileRecord, Id } from './types'
 
 /** The organisation's seal picture record, or null when the server refuses. */

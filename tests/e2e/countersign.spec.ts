@@ -15,7 +15,7 @@ async function partiesOf(page: Page, contractId: string): Promise<{ businessId: 
   return ((await res.json()) as { data: { businessId: string; isSign: string; cfcaIsAuthorize: string }[] }).data
 }
 
-test('countersign and seal: seal password, face video, the countersign resumed, the seal popup by itself, back to the contract screen', async ({ page }) => {
+test('countersign and seal: seal password, face video, the countersign resumed, the seal popup by itself, back past no used video, then the contract screen', async ({ page }) => {
   test.setTimeout(120_000)
   const screen = await openContractScreen(page)
   await screen.locator('[data-test="contract-item"]', { hasText: '劳务派遣合同01' }).click()
@@ -48,6 +48,14 @@ test('countersign and seal: seal password, face video, the countersign resumed, 
   await expect(popup.locator('[data-test="seal-picture"]')).toBeVisible()
   expect((await partiesOf(page, 'cu01')).find((p) => p.businessId === 'u1')).toMatchObject({ isSign: '01', cfcaIsAuthorize: '02' })
   await expect(page.locator(`[data-route="${DETAIL}"]`).last().locator('[data-test="to-seal"]')).toBeVisible()
+
+  // Back from the second detail page: the used face-video page is gone, the first detail page
+  // shows the party waiting for its seal and opens the popup by itself.
+  await page.goBack()
+  await expectTop(page, DETAIL)
+  await expect(page.locator('[data-route="pages/login/video"]')).toHaveCount(0)
+  await expect(page.locator(`[data-route="${DETAIL}"]`)).toHaveCount(1)
+  await expect(popup.getByText('个人签章')).toBeVisible()
 
   await popup.getByRole('button', { name: '确 定' }).click()
   await expect(page.getByText('操作成功!')).toBeVisible()

@@ -6,7 +6,10 @@ import { push, relaunch } from '@/platform/nav'
 import { userLogingetUserStatus } from '@/service'
 import certificatioPrompt from './certificatioPrompt.vue'
 
-vi.mock('@/service', () => ({ userLogingetUserStatus: vi.fn() }))
+vi.mock('@/service/ops.account', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.account')>()),
+  userLogingetUserStatus: vi.fn(),
+}))
 vi.mock('@/platform/nav', () => ({
   push: vi.fn(() => Promise.resolve()),
   relaunch: vi.fn(() => Promise.resolve()),

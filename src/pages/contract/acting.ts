@@ -4,7 +4,8 @@ import { commit, state } from '@/store'
 import { getItem, removeItem } from '@/platform/storage'
 import { debug } from '@/platform/logger'
 import { SELECT_ORGANIZATION } from '@/store/keys'
-import { ContractSetList, getMyPartyContractList } from '@/service'
+import { getMyPartyContractList } from '@/service/ops.contracts'
+import { ContractSetList } from '@/service/ops.qrSets'
 import type { Contract, Id, OrgEntry, QrContractSet } from '@/service/types'
 import { pageOf, type PageFetch } from '@/common/paging'
 import { MY_PARTY, MY_PARTY_NAME, entryId, pseudoEntry } from '@/components/contract/entries'
@@ -67,11 +68,22 @@ export function commitMyParty(userId: Id | undefined): void {
 
 /**
  * The store lives in memory only: a page reloaded (or opened by address) without the contract
- * screen before it finds no acting identity. It takes what the contract screen would commit
- * on opening: the remembered organisation, else the user acting alone.
+ * screen before it finds no acting identity. A list that carries its acting key commits that
+ * key; otherwise the page takes what the contract screen would commit on opening: the
+ * remembered organisation, else the user acting alone.
  */
-export function restoreActingIdentity(userId: Id | undefined): void {
+export function restoreActingIdentity(userId: Id | undefined, actingKey = ''): void {
   if (state.currentBusinessId) return
+  if (actingKey === MY_PARTY) {
+    commitMyParty(userId)
+    return
+  }
+  if (actingKey) {
+    commit('updateUserAuth', '01')
+    commit('updateBusinessId', actingKey)
+    commit('organizationId', actingKey)
+    return
+  }
   const remembered = rememberedOrganization(userId)
   if (remembered) commitRemembered(remembered)
   else commitMyParty(userId)

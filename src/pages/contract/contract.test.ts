@@ -8,12 +8,21 @@ import { ContractSetList, getMyPartyContractList, getOrgListByUser, userLoginget
 import { resetStore, state } from '@/store'
 import contract from './contract.vue'
 
-vi.mock('@/service', async (orig) => ({
-  ...(await orig<typeof import('@/service')>()),
-  getOrgListByUser: vi.fn(),
-  getMyPartyContractList: vi.fn(),
-  ContractSetList: vi.fn(),
+vi.mock('@/service/ops.account', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.account')>()),
   userLogingetUserStatus: vi.fn(),
+}))
+vi.mock('@/service/ops.contracts', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.contracts')>()),
+  getMyPartyContractList: vi.fn(),
+}))
+vi.mock('@/service/ops.orgs', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.orgs')>()),
+  getOrgListByUser: vi.fn(),
+}))
+vi.mock('@/service/ops.qrSets', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.qrSets')>()),
+  ContractSetList: vi.fn(),
 }))
 vi.mock('@/platform/nav', async (orig) => ({
   ...(await orig<typeof import('@/platform/nav')>()),

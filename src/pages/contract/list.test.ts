@@ -5,11 +5,12 @@ import { PAGE_CONTEXT, createPageContext } from '@/platform/nav/context'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { initStorage, memoryBackend, type StoredValue } from '@/platform/storage'
 import { getMyPartyContractList } from '@/service'
+import { commit, resetStore, state } from '@/store'
 import list from './list.vue'
 import search from './search.vue'
 
-vi.mock('@/service', async (orig) => ({
-  ...(await orig<typeof import('@/service')>()),
+vi.mock('@/service/ops.contracts', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.contracts')>()),
   getMyPartyContractList: vi.fn(),
 }))
 vi.mock('@/platform/nav', async (orig) => ({
@@ -60,6 +61,23 @@ describe('status list', () => {
     expect(listMock).toHaveBeenCalledExactlyOnceWith('02', 'u1', '', '', ['06', '07', '08'], 0, 10)
     await w.find('[data-test="contract-item"]').trigger('click')
     expect(push).toHaveBeenCalledExactlyOnceWith('pages/contract/detail', { id: 'c0' })
+  })
+
+  it.each([
+    ['myParty', 'u1', ''],
+    ['o1', 'o1', 'o1'],
+  ])('reloaded with an empty store, businessId %s is who acts on the contracts it opens', async (key, acting, org) => {
+    resetStore()
+    await open(list, { status: '02', businessId: key }, { user_info: USER, selectOrganization: { organization: { id: 'o9' } } })
+    expect(state.currentBusinessId).toBe(acting)
+    expect(state.organizationId).toBe(org)
+  })
+
+  it('a committed identity stays as the contract screen left it', async () => {
+    resetStore()
+    commit('updateBusinessId', 'o2')
+    await open(list, { status: '02', businessId: 'myParty' })
+    expect(state.currentBusinessId).toBe('o2')
   })
 
   it('a refused page shows "暂无合同"; signed out goes to sign-in and asks nothing', async () => {

@@ -11,11 +11,20 @@ import type { StoredValue } from '@/platform/storage'
 import { mountPage } from '@/test/page'
 import home from './index.vue'
 
-vi.mock('@/service', async (orig) => ({
-  ...(await orig<typeof import('@/service')>()),
-  getUnReadMessageCount: vi.fn(),
+vi.mock('@/service/ops.account', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.account')>()),
   userIndex: vi.fn(),
+}))
+vi.mock('@/service/ops.feedback', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.feedback')>()),
   scanQrcodeApp: vi.fn(),
+}))
+vi.mock('@/service/ops.messages', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.messages')>()),
+  getUnReadMessageCount: vi.fn(),
+}))
+vi.mock('@/service/ops.weather', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.weather')>()),
   gaodeWeather: vi.fn(async () => null),
 }))
 vi.mock('@/platform/nav', async (orig) => ({

@@ -8,10 +8,16 @@ import { mountPage } from '@/test/page'
 import home from './index.vue'
 import { forgetConsentedLocate } from './location'
 
-vi.mock('@/service', async (orig) => ({
-  ...(await orig<typeof import('@/service')>()),
-  getUnReadMessageCount: vi.fn(async () => 0),
+vi.mock('@/service/ops.account', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.account')>()),
   userIndex: vi.fn(async () => null),
+}))
+vi.mock('@/service/ops.messages', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.messages')>()),
+  getUnReadMessageCount: vi.fn(async () => 0),
+}))
+vi.mock('@/service/ops.weather', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.weather')>()),
   gaodeWeather: vi.fn(),
 }))
 

@@ -6,7 +6,12 @@ import { push } from '@/platform/nav'
 import { checkMobileExist, sendMobileCode, validMobileCode } from '@/service'
 import { useAuthentication } from './authenticationFlow'
 
-vi.mock('@/service', () => ({ checkMobileExist: vi.fn(), sendMobileCode: vi.fn(), validMobileCode: vi.fn() }))
+vi.mock('@/service/ops.codes', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.codes')>()),
+  checkMobileExist: vi.fn(),
+  sendMobileCode: vi.fn(),
+  validMobileCode: vi.fn(),
+}))
 // The page's unload hooks, so a test can leave the page.
 const unloads: (() => void)[] = []
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve()), onUnload: (fn: () => void) => unloads.push(fn) }))

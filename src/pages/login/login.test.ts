@@ -14,8 +14,8 @@ vi.mock('@/platform/nav', async (orig) => ({
   push: (...a: unknown[]) => (nav.push(...a), Promise.resolve()),
   relaunch: (...a: unknown[]) => (nav.relaunch(...a), Promise.resolve()),
 }))
-vi.mock('@/service', async (orig) => ({
-  ...(await orig<typeof import('@/service')>()),
+vi.mock('@/service/ops.codes', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.codes')>()),
   checkMobileExist: vi.fn(async () => true),
   sendMobileCode: vi.fn(async () => true),
   validMobileCode: vi.fn(async () => true),

@@ -8,7 +8,7 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
 import { push } from '@/platform/nav'
 import { isSet } from '@/platform/storage'
-import { checkMobileExist, sendMobileCode, validMobileCode } from '@/service'
+import { checkMobileExist, sendMobileCode, validMobileCode } from '@/service/ops.codes'
 import { GVRP_STATUS, ZJCA_STATUS } from '@/store/keys'
 
 export const PASSWORD_ROUTE = 'pages/login/password'

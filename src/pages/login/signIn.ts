@@ -1,7 +1,7 @@
 // Sign-in by password: the routing by account status, the seal-picture upload of a
 // verified account and the audit of a real-name capture completed on this phone.
 import { hasOwn } from '@/common/hasOwn'
-import { md5Hex } from '@/account/md5'
+import { passwordDigest } from '@/account/passwordDigest'
 import { storedUserRecord, writeSignedInState } from '@/account/session'
 import { uploadToMain } from '@/account/upload'
 import { url as commonUrl } from '@/common/helpers'
@@ -10,14 +10,12 @@ import { debug } from '@/platform/logger'
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
 import { relaunch } from '@/platform/nav'
 import { getItem, isSet, removeItem, setItem } from '@/platform/storage'
-import {
-  downloadFile,
-  downloadTemFile,
-  joinServerPath,
-  url as mainBase,
-  userLoginByMobileAndPassword,
-  validateUser,
-} from '@/service'
+// The tables and helpers themselves, not the client's index: the screen carries only the operations it calls.
+import { url as mainBase } from '@/service/addresses'
+import { validateUser } from '@/service/ops.account'
+import { downloadFile, downloadTemFile } from '@/service/ops.orgs'
+import { userLoginByMobileAndPassword } from '@/service/ops.signIn'
+import { joinServerPath } from '@/service/paths'
 import type { FileReference, LoginData, User, UserCredentialTem } from '@/service/types'
 import { SIGN_STATUS, USER_INFO, USER_STATUS, USER_TOKEN } from '@/store/keys'
 
@@ -134,7 +132,9 @@ export async function askSignIn(ask: () => Promise<LoginData | null>): Promise<S
 
 /** `doLogin`: the whole sign-in with the typed mobile and password. */
 export async function doLogin(form: SignInForm, opts: SignInOptions): Promise<SignInOutcome> {
-  const answer = await askSignIn(() => userLoginByMobileAndPassword(form.mobile, md5Hex(form.password), '01'))
+  // The digest library loads with the first send (it was fetched ahead after the screen painted);
+  // a failure to load it ends the send as a transport failure does.
+  const answer = await askSignIn(async () => userLoginByMobileAndPassword(form.mobile, await passwordDigest(form.password), '01'))
   if (typeof answer === 'string') return answer
   const route = signInRoute(answer.user, opts.signStatus, opts.auditAllowed ?? true)
   if (refuse(route)) return route

@@ -8,12 +8,15 @@ import { getTotalUnreadMessages, getUnReadMessageCount, signAllRead, userLoginge
 import { mountPage } from '@/test/page'
 import message from './message.vue'
 
-vi.mock('@/service', async (orig) => ({
-  ...(await orig<typeof import('@/service')>()),
+vi.mock('@/service/ops.account', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.account')>()),
+  userLogingetUserStatus: vi.fn(),
+}))
+vi.mock('@/service/ops.messages', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.messages')>()),
   getTotalUnreadMessages: vi.fn(),
   getUnReadMessageCount: vi.fn(),
   signAllRead: vi.fn(),
-  userLogingetUserStatus: vi.fn(),
 }))
 vi.mock('@/platform/nav', async (orig) => ({
   ...(await orig<typeof import('@/platform/nav')>()),

@@ -9,11 +9,14 @@ import { layout } from '@/components/salary/barChart'
 import { chartQuery } from './yearChart'
 import page from './salary.vue'
 
-vi.mock('@/service', async (orig) => ({
-  ...(await orig<typeof import('@/service')>()),
+vi.mock('@/service/ops.account', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.account')>()),
+  userLogingetUserStatus: vi.fn(),
+}))
+vi.mock('@/service/ops.salary', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.salary')>()),
   getYearSalaryStats: vi.fn(),
   queryBasicPayBonus: vi.fn(),
-  userLogingetUserStatus: vi.fn(),
 }))
 
 const ID = '110101199001011234'

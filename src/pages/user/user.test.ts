@@ -7,8 +7,8 @@ import { initStorage, memoryBackend, type StoredValue } from '@/platform/storage
 import { getOrgListByUser } from '@/service'
 import user from './user.vue'
 
-vi.mock('@/service', async (orig) => ({
-  ...(await orig<typeof import('@/service')>()),
+vi.mock('@/service/ops.orgs', async (orig) => ({
+  ...(await orig<typeof import('@/service/ops.orgs')>()),
   getOrgListByUser: vi.fn(),
 }))
 vi.mock('@/platform/nav', async (orig) => ({

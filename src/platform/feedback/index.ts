@@ -1,6 +1,6 @@
 // Toasts, loading indicators, modals and action sheets. The default implementation is
 // Vant's; tests install a recording fake through setFeedback().
-import { vantFeedback } from './vant'
+import { vantFeedback, warmToasts } from './vant'
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
 export type ModalResult = 'confirm' | 'cancel' | 'dismissed'
@@ -49,6 +49,10 @@ export const hideLoading = (): void => impl.hideLoading()
 export const showModal = (opts: ModalOptions): Promise<ModalResult> => impl.showModal(opts)
 export const showActionSheet = (items: string[], title?: string): Promise<number | null> =>
   impl.showActionSheet(items, title)
+/** Run once the first page has started: fetches the toast code after that page's first paint. */
+export const warmFeedback = (): void => {
+  if (impl === vantFeedback) warmToasts()
+}
 /** Run by every relaunch, so no overlay of the closed pages stays over the new one. */
 export const closeOverlays = (): void => (impl.closeAll ? impl.closeAll() : impl.hideLoading())
 

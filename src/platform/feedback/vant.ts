@@ -1,9 +1,47 @@
 import { h, createApp, ref } from 'vue'
-import { showToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
 import type { Feedback, ModalResult } from './index'
+import { debug } from '../logger'
 
 let loadingShown = false
+// The toast code (with Vant's popup and overlay) loads on the first toast, or after the first
+// page has painted: no first screen shows one before a tap. Calls made meanwhile run in order.
+type ToastModule = typeof import('vant/es/toast')
+let toastModule: ToastModule | null = null
+let toastLoading: Promise<ToastModule> | null = null
+let waiting: ((m: ToastModule) => void)[] = []
+const loadToasts = (): Promise<ToastModule> => {
+  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([m]) => {
+      toastModule = m
+      const run = waiting
+      waiting = []
+      for (const call of run) call(m)
+      return m
+    },
+    (err: unknown) => {
+      // A failed fetch drops what waited (a toast shown late would mislead) and is tried again.
+      toastLoading = null
+      waiting = []
+      debug('[feedback] toast code not loaded', err)
+      throw err
+    },
+  )
+  return toastLoading
+}
+const withToasts = (call: (m: ToastModule) => void): void => {
+  if (toastModule) return call(toastModule)
+  waiting.push(call)
+  loadToasts().catch(() => {})
+}
+/** Fetches the toast code after the next paint. */
+export function warmToasts(): void {
+  if (toastModule || typeof requestAnimationFrame !== 'function') return
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      loadToasts().catch(() => {})
+    }, 0)
+  })
+}
 // The dialog and the action sheet load on first use: no first screen shows one.
 type DialogModule = typeof import('vant/es/dialog')
 let dialogModule: DialogModule | null = null
@@ -26,14 +64,14 @@ export const vantFeedback: Feedback = {
     // Vant keeps one toast instance, so this replaces a showing loading toast.
     loadingShown = false
     const type = opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : 'text'
-    showToast({ message, type, duration: opts?.duration ?? 2000, wordBreak: 'break-word', forbidClick: !!opts?.mask })
+    withToasts((m) => m.showToast({ message, type, duration: opts?.duration ?? 2000, wordBreak: 'break-word', forbidClick: !!opts?.mask }))
   },
   showLoading(message, mask) {
     loadingShown = true
-    showLoadingToast({ message, forbidClick: !!mask, duration: 0, overlay: !!mask })
+    withToasts((m) => m.showLoadingToast({ message, forbidClick: !!mask, duration: 0, overlay: !!mask }))
   },
   hideLoading() {
-    if (loadingShown) closeToast()
+    if (loadingShown) withToasts((m) => m.closeToast())
     loadingShown = false
   },
   async showModal(opts) {

@@ -2,7 +2,7 @@
 // one is shown; tab pages stay mounted after they are left, until a relaunch.
 import { computed, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { debug } from '../logger'
-import { closeOverlays } from '../feedback'
+import { closeOverlays, warmFeedback } from '../feedback'
 import type { PageEntry, PageLoader, Query, RouteDef } from './types'
 import { parseUrl } from './url'
 import { createPageContext, type PageContext } from './context'
@@ -105,10 +105,16 @@ function fire(e: LiveEntry, name: 'show' | 'hide' | 'unload'): void {
 
 let appVisible = true
 
+let firstStarted = false
+
 /** Called by the page host once the page component is mounted. */
 export function pageStarted(e: LiveEntry): void {
   if (e.ctx.started) return
   e.ctx.started = true
+  if (!firstStarted) {
+    firstStarted = true
+    warmFeedback()
+  }
   for (const fn of e.ctx.hooks.load) {
     try {
       fn({ ...e.query })

@@ -45,3 +45,20 @@ export interface PageEntry {
 }
 
 export type PageLoader = () => Promise<{ default: Component }>
+
+export interface TabBarItem {
+  route: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderColor: string
+  /** px */
+  height: number
+  items: TabBarItem[]
+}
