@@ -8,6 +8,8 @@ import { settingsFrom } from './src/config/settings.ts'
 import { firstScreenChunks, firstScreenPreload, firstScreens } from './vite-plugins/firstScreens.ts'
 import { VantDirectResolver } from './vite-plugins/vantResolver.ts'
 import { pdfViewerChunks } from './vite-plugins/pdfViewer.ts'
+import { compactRouteTable } from './vite-plugins/routeTable.ts'
+import { pageMap } from './vite-plugins/pageMap.ts'
 import { pdfData } from './vite-plugins/pdfData.ts'
 import { polyfillChunks } from './vite-plugins/polyfills.ts'
 import { BUILD_TARGET } from './floors.mjs'
@@ -46,6 +48,8 @@ export default defineConfig(({ command, mode }) => {
       // Vant components and their styles are imported where a template uses them.
       Components({ dts: false, resolvers: [VantDirectResolver()], dirs: [] }),
       firstScreens(),
+      compactRouteTable(),
+      pageMap(fileURLToPath(new URL('.', import.meta.url))),
       // pdf.js's character maps, standard fonts and decoders, beside the app's files.
       pdfData(),
     ],

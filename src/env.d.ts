@@ -32,3 +32,8 @@ interface ImportMetaEnv {
 declare module 'pdfjs-dist/legacy/build/pdf.worker.mjs' {
   export const WorkerMessageHandler: unknown
 }
+
+declare module 'virtual:page-map' {
+  const pages: Record<string, () => Promise<{ default: import('vue').Component }>>
+  export default pages
+}

@@ -61,16 +61,18 @@ describe('the preload script', () => {
     localStorage.clear()
     if (userInfo !== null) localStorage.setItem('qv:user_info', userInfo)
     window.location.hash = hash
-    new Function(preloadScript(files))()
+    new Function(preloadScript(files, 'assets/icons.woff2'))()
     return [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname.split('/').pop()])
   }
+  const font = ['preload', 'icons.woff2']
+  // Sign-in shows no icon: no font ahead of it.
   it.each([
     ['', null, [['modulepreload', 'a.js'], ['stylesheet', 'a.css']]],
-    ['', '{"id":"u1"}', [['modulepreload', 'h.js']]],
+    ['', '{"id":"u1"}', [font, ['modulepreload', 'h.js']]],
     ['', '""', [['modulepreload', 'a.js'], ['stylesheet', 'a.css']]],
-    ['#/pages/user/user', '{"id":"u1"}', [['modulepreload', 'm.js']]],
-    ['#/pages/contract/contract', '{"id":"u1"}', [['modulepreload', 'c.js']]],
-    ['#/pages/contract/detail?id=1', '{"id":"u1"}', []],
+    ['#/pages/user/user', '{"id":"u1"}', [font, ['modulepreload', 'm.js']]],
+    ['#/pages/contract/contract', '{"id":"u1"}', [font, ['modulepreload', 'c.js']]],
+    ['#/pages/contract/detail?id=1', '{"id":"u1"}', [font]],
   ])('address %j with user_info %j preloads %j', (hash, info, links) => {
     expect(run(hash, info)).toEqual(links)
   })

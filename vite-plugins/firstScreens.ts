@@ -148,12 +148,20 @@ function screenFiles(bundle: Record<string, OutChunk | OutAsset>, file: string):
   return out
 }
 
-/** Chooses the screen as start-up does: an address names it, else a stored user means home, else sign-in. */
-export function preloadScript(files: Record<Screen, string[]>): string {
-  return `(function(){var F=${JSON.stringify(files)},h=location.hash,s=null;
+/** First screens that show no icon: the icon font is not fetched ahead for them. */
+const NO_ICONS: Screen[] = ['signIn']
+
+/**
+ * Chooses the screen as start-up does: an address names it, else a stored user means home, else
+ * sign-in. Preloads its chunks, and the icon font unless the screen shows no icon.
+ */
+export function preloadScript(files: Record<Screen, string[]>, font = ''): string {
+  return `(function(){var F=${JSON.stringify(files)},N=${JSON.stringify(NO_ICONS)},h=location.hash,s=null;
 if(h.indexOf('pages/user/user')>=0)s='mine';else if(h.indexOf('pages/home/index')>=0)s='home';else if(h.indexOf('pages/login/login')>=0)s='signIn';else if(h.indexOf('pages/contract/contract')>=0)s='contract';
 else if(!h||h==='#'||h==='#/'){try{var u=localStorage.getItem('qv:user_info');s=u&&u!=='""'&&u!=='null'?'home':'signIn'}catch(e){s='signIn'}}
-(F[s]||[]).forEach(function(f){var l=document.createElement('link'),c=/\\.css$/.test(f);l.rel=c?'stylesheet':'modulepreload';if(!c)l.crossOrigin='';l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})})()`
+var add=function(f,rel,as){var l=document.createElement('link');l.rel=rel;if(as){l.as=as;l.type='font/woff2'}if(rel!=='stylesheet')l.crossOrigin='';l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)};
+${font ? `if(N.indexOf(s)<0)add(${JSON.stringify(font)},'preload','font');` : ''}
+(F[s]||[]).forEach(function(f){/\\.css$/.test(f)?add(f,'stylesheet'):add(f,'modulepreload')})})()`
 }
 
 // Libraries that only some pages use and that do nothing on import: without this mark a barrel
@@ -208,17 +216,7 @@ export function firstScreens(): Plugin {
       handler(html, ctx) {
         // Only the app's own page starts a first screen (not the PDF viewer page).
         if (!ctx.bundle || !/(^|[\\/])index\.html$/.test(ctx.filename)) return html
-        const tags: { tag: string; attrs?: Record<string, string | boolean>; children?: string; injectTo: 'head' }[] = [
-          { tag: 'script', children: preloadScript(screens), injectTo: 'head' },
-        ]
-        if (fontFile) {
-          tags.unshift({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${fontFile}` },
-            injectTo: 'head',
-          })
-        }
-        return { html, tags }
+        return { html, tags: [{ tag: 'script', children: preloadScript(screens, fontFile), injectTo: 'head' as const }] }
       },
     },
   }

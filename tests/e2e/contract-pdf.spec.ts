@@ -198,6 +198,14 @@ test('a 40-page file: drawn near the view only, so few canvases hold pixels howe
   const peak = await viewer.locator('body').evaluate(() => (window as unknown as { __canvasPeak: number }).__canvasPeak)
   expect(peak).toBeGreaterThan(0)
   expect(peak).toBeLessThanOrEqual(6)
+
+  // The kept position still works: the viewer loaded again opens where the reader was.
+  await pages.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(page.locator('[data-test="page-count"]')).toHaveText('40 / 40')
+  await viewer.locator('body').evaluate(() => location.reload())
+  await expect(viewer.locator('.page[data-page="40"] canvas')).toBeAttached({ timeout: 20_000 })
+  await expect(viewer.locator('.page[data-page="1"] canvas')).toHaveCount(0)
+  await expect(page.locator('[data-test="page-count"]')).toHaveText('40 / 40')
 })
 
 test('pinch zooms inside the viewer and draws the page sharp again; a double tap goes between fit width and 2x', async ({ page }) => {
@@ -241,7 +249,7 @@ test('pinch zooms inside the viewer and draws the page sharp again; a double tap
     })
   await doubleTap()
   await expect.poll(async () => (await size()).box / fit.box).toBeCloseTo(1, 1)
-  await expect.poll(spanWidth).toBeCloseTo(zoomedSpan / 2, 0)
+  await expect.poll(async () => (await spanWidth()) / zoomedSpan).toBeCloseTo(0.5, 1)
   await doubleTap()
   await expect.poll(async () => (await size()).box / fit.box).toBeCloseTo(2, 1)
 })

@@ -79,6 +79,10 @@ test('every page opens without a reload of the app, and stopping npm start frees
   await page.waitForTimeout(2000)
   expect(await page.evaluate(() => (window as unknown as { qvMark?: number }).qvMark), output).toBe(1)
   expect(output).not.toMatch(/reloading/i)
+  // The PDF viewer's character maps are served from the same paths as in the build.
+  const cmap = await page.request.get(`${DEV}/pdfjs/cmaps/UniGB-UCS2-H.bcmap`)
+  expect(cmap.status()).toBe(200)
+  expect((await cmap.body()).length).toBeGreaterThan(100)
 
   start!.kill('SIGTERM')
   const exited = await until(async () => start!.exitCode !== null || start!.signalCode !== null, 15_000)

@@ -16,11 +16,8 @@ export async function resetServers(page: Page): Promise<void> {
 
 /** The route of the page on top of the stack, from the address mirror. */
 export async function topRoute(page: Page): Promise<string> {
-  // A relaunch reloads the document: asked in the middle of it, there is no page yet.
-  const hash = await page.evaluate(() => window.location.hash).catch((e: unknown) => {
-    if (e instanceof Error && /Execution context was destroyed|navigating/i.test(e.message)) return ''
-    throw e
-  })
+  // A document navigation under way ends the evaluation; the poll asks again.
+  const hash = await page.evaluate(() => window.location.hash).catch(() => '')
   return hash.replace(/^#\//, '').split('?')[0]
 }
 

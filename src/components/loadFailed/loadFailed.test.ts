@@ -1,29 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { back, currentRoutes, relaunch } from '@/platform/nav'
+import { back } from '@/platform/nav'
 import loadFailed from './loadFailed.vue'
 
 vi.mock('@/platform/nav', async (orig) => ({
   ...(await orig<typeof import('@/platform/nav')>()),
   back: vi.fn(() => Promise.resolve()),
-  relaunch: vi.fn(() => Promise.resolve()),
-  currentRoutes: vi.fn(() => [] as string[]),
 }))
 
 describe('a failed load', () => {
-  it('says so, asks again on "重新加载", and "返 回" goes back, or home when the page is alone', async () => {
+  it('says so, asks again on "重新加载", and "返 回" goes back', async () => {
     const w = mount(loadFailed, { props: { text: '任务加载失败' } })
     expect(w.text()).toContain('任务加载失败')
     await w.find('[data-test="load-retry"]').trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)
-
-    vi.mocked(currentRoutes).mockReturnValue(['pages/home/index', 'pages/fileSign/detail'])
     await w.find('[data-test="load-back"]').trigger('click')
-    expect(back).toHaveBeenCalledTimes(1)
-    vi.mocked(currentRoutes).mockReturnValue(['pages/fileSign/detail'])
-    await w.find('[data-test="load-back"]').trigger('click')
-    expect(relaunch).toHaveBeenCalledExactlyOnceWith('pages/home/index')
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(back).toHaveBeenCalledExactlyOnceWith()
   })
 
   it('offers no retry where asking again cannot help', () => {

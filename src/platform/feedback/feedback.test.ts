@@ -17,15 +17,26 @@ beforeAll(async () => {
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter((e) => e.style.display !== 'none' && !e.closest('[style*="display: none"]'))
 
+const shownToasts = () => [...document.querySelectorAll('.van-toast')].filter((e) => (e as HTMLElement).style.display !== 'none').map((t) => t.textContent)
+
 describe('feedback (Vant)', () => {
-  it('a toast replaces a showing loading indicator', async () => {
+  it('calls made while the toast code loads run in their order', async () => {
+    // Its first use loads the toast code: the toast replaces the loading indicator shown
+    // before it, and the hide after the toast leaves the toast.
     showLoading('加载中', true)
+    toast('已保存')
+    hideLoading()
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['已保存']), { timeout: 5000 })
     await settle()
-    expect(document.body.textContent).toContain('加载中')
+    expect(shownToasts()).toEqual(['已保存'])
+  })
+
+  it('a toast replaces a showing loading indicator', async () => {
+    // The toast code loads on first use: wait for what shows, not for a time.
+    showLoading('加载中', true)
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['加载中']), { timeout: 5000 })
     toast('网络异常')
-    await settle()
-    const toasts = [...document.querySelectorAll('.van-toast')].filter((e) => (e as HTMLElement).style.display !== 'none')
-    expect(toasts.map((t) => t.textContent)).toEqual(['网络异常'])
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['网络异常']), { timeout: 5000 })
     hideLoading()
   })
 

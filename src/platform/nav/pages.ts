@@ -1,12 +1,8 @@
-// Lazy page modules found by file name: pages/<area>/<page>.vue serves route pages/<area>/<page>.
+// Lazy page modules by route, generated at build from the route table and the page files:
+// pages/<area>/<page>.vue serves route pages/<area>/<page>.
+import pages from 'virtual:page-map'
 import type { PageLoader } from './types'
 
 export function pageLoaders(): Record<string, PageLoader> {
-  const modules = import.meta.glob('../../pages/**/*.vue') as Record<string, PageLoader>
-  const out: Record<string, PageLoader> = {}
-  for (const [file, load] of Object.entries(modules)) {
-    const m = /pages\/(.+)\.vue$/.exec(file)
-    if (m) out[`pages/${m[1]}`] = load
-  }
-  return out
+  return { ...pages }
 }

@@ -58,7 +58,7 @@ export class PageList {
       const box = document.createElement('div')
       box.className = 'page'
       box.dataset.page = String(i + 1)
-      box.setAttribute('role', 'region')
+      box.setAttribute('role', 'group')
       box.setAttribute('aria-label', `第 ${i + 1} 页，共 ${pages.length} 页`)
       sheet.appendChild(box)
       const slot: Slot = {
@@ -214,7 +214,8 @@ export class PageList {
   }
 
   private release(s: Slot): void {
-    s.task?.cancel()
+    const task = s.task
+    task?.cancel()
     s.task = null
     s.pendingAt = 0
     if (s.canvas) freeCanvas(s.canvas)
@@ -224,8 +225,10 @@ export class PageList {
     s.textEl?.remove()
     s.text = null
     s.textEl = null
-    // Drops what the page kept for drawing (its operator list, decoded images).
+    // Drops what the page kept for drawing (its operator list, decoded images); pdf.js keeps it
+    // while a drawing is still winding down, so once more when the cancelled one has ended.
     s.page?.cleanup()
+    if (task) void task.promise.catch(() => {}).then(() => s.drawnAt === 0 && !s.task && s.page?.cleanup())
   }
 
   destroy(): void {
