@@ -1,4 +1,9 @@
 import { afterAll, afterEach, vi } from 'vitest'
+import { config } from '@vue/test-utils'
+import { vTap } from '@/common/a11y/tap'
+
+// Directives main.ts registers app-wide.
+config.global.directives = { ...config.global.directives, tap: vTap }
 
 // A misspelt Vant tag passes the type-check; make Vue's warning fail the test instead.
 const originalWarn = console.warn

@@ -55,18 +55,32 @@ export const AgreementText = defineComponent({
   setup(props, { emit }) {
     const segment = (s: Segment, i: number): VNode => {
       if ('copy' in s)
-        return h('span', { key: i, class: 'agr-blue agr-copy', 'data-test': 'copy-address', onClick: () => emit('copy', props.site) }, props.site)
+        return h(
+          'span',
+          { key: i, class: 'agr-blue agr-copy', role: 'button', tabindex: 0, 'data-test': 'copy-address', onClick: () => emit('copy', props.site) },
+          props.site,
+        )
       if ('site' in s) return h('span', { key: i }, props.site)
       return h('span', { key: i, class: s.blue ? 'agr-blue' : undefined }, s.text)
     }
     return () =>
       h(
         'div',
-        { class: 'agr' },
+        // One tab stop on the text, so a keyboard can scroll it.
+        { class: 'agr', tabindex: 0 },
         props.blocks.map((b, i) => {
           if (b.kind === 'image') {
             const src = props.images[b.name] ?? ''
-            return h('img', { key: i, class: 'agr-img', src, alt: '', 'data-test': `image-${b.name}`, onClick: () => emit('image', src) })
+            return h('img', {
+              key: i,
+              class: 'agr-img',
+              src,
+              alt: '查看图片',
+              role: 'button',
+              tabindex: 0,
+              'data-test': `image-${b.name}`,
+              onClick: () => emit('image', src),
+            })
           }
           const cls = b.kind === 'heading' ? 'agr-heading' : b.kind === 'item' ? 'agr-item' : 'agr-para'
           const blue = b.kind !== 'heading' && b.blue ? ' agr-blue' : ''
