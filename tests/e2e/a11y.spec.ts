@@ -38,12 +38,10 @@ function namedColour(data: unknown): boolean {
 }
 
 /** The critical and serious findings of WCAG 2.0/2.1 A and AA on the page as it stands. */
-async function findings(page: Page, exclude: string[] = []): Promise<Finding[]> {
+async function findings(page: Page): Promise<Finding[]> {
   // Let Vant's opening animations end: a half-faded dialog is no contrast finding.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  let scan = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-  for (const sel of exclude) scan = scan.exclude(sel)
-  const result = await scan.analyze()
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
   const out: Finding[] = []
   for (const v of result.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue
@@ -81,8 +79,7 @@ test('the main pages have no critical or serious finding', async ({ page }) => {
 
   await openByAddress(page, 'pages/model/add?businessId=o1')
   await expect(page.locator('[data-route="pages/model/add"] #editor .ProseMirror')).toBeVisible()
-  // The content editor's own area and toolbar are not scanned yet: their names are still to come.
-  seen['editor page'] = await findings(page, ['[data-route="pages/model/add"] #editor', '[data-route="pages/model/add"] [data-test="toolbar"]'])
+  seen['editor page'] = await findings(page)
 
   await openByAddress(page, 'pages/user/user')
   await expect(page.locator('[data-route="pages/user/user"] [data-test="name-block"]')).toBeVisible()
