@@ -30,7 +30,7 @@ const initialJs = entryJs.reduce((s, f) => s + gz(f), 0)
 const initialCss = css.reduce((s, f) => s + gz(f), 0)
 
 // Libraries that only some pages need: none of them may reach the entry or a first screen.
-const PAGE_ONLY = [/^pdfjs-dist$/, /^@tiptap\//, /^prosemirror-/, /^qrcode$/, /^jsqr$/, /^signature_pad$/, /^dompurify$/, /^@capacitor-mlkit\//]
+const PAGE_ONLY = [/^pdfjs-dist$/, /^@tiptap\//, /^@lucide\//, /^prosemirror-/, /^qrcode$/, /^jsqr$/, /^signature_pad$/, /^dompurify$/, /^@capacitor-mlkit\//]
 
 const rows = []
 let over = 0

@@ -48,6 +48,8 @@ const CSS_PROPERTIES = new Set([
   'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
   'border', 'border-top', 'border-right', 'border-bottom', 'border-left',
   'border-width', 'border-style', 'border-color', 'border-collapse', 'border-spacing',
+  // What a browser writes for "border-left: none" after a border shorthand; url() stays out.
+  'border-image',
   'width', 'height', 'max-width', 'min-width',
 ])
 const CSS_VALUE = /^[\p{L}\p{N}\s#%.,'"()!+-]*$/u

@@ -70,7 +70,7 @@ test('a tile opens its list, a card the contract detail; the search finds servic
   await expectTop(page, 'pages/contract/search')
   const search = page.locator('[data-route="pages/contract/search"]')
   await expect(search.getByText('无搜索结果')).toBeVisible()
-  await search.locator('input').fill(' 个人 ')
+  await search.locator('input').fill('个人')
   await search.locator('input').press('Enter')
   await expect(search.locator('[data-test="search-total"]')).toHaveText('搜索结果(7)')
   await expect(search.locator('[data-test="contract-item"]')).toHaveCount(7)

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeEditorFactory, setEditorFactory } from '@/platform/editor'
 import contentEditor from './contentEditor.vue'
+import { TOOLBAR } from './toolbar'
 
 afterEach(() => setEditorFactory(null))
 
@@ -71,6 +72,41 @@ describe('content editor', () => {
     vm.setContents({ not: 'text' })
     expect(fake.last().calls.at(-1)).toEqual({ op: 'setContents', value: '' })
     expect(vm.currentContent()).toBe('')
+  })
+
+  it('every tool is a real button named in Chinese with an icon and no text of its own; set formats are pressed', async () => {
+    const { w, fake } = await mountEditor()
+    const buttons = w.findAll('[data-test="toolbar"] > *')
+    expect(buttons).toHaveLength(28)
+    expect(buttons.map((b) => b.attributes('aria-label'))).toEqual(TOOLBAR.map((t) => t.label))
+    for (const b of buttons) {
+      expect(b.element.tagName).toBe('BUTTON')
+      expect(b.attributes('type')).toBe('button')
+      expect(/[\u4e00-\u9fff]/.test(b.attributes('aria-label') ?? '')).toBe(true)
+      // What it shows is the icon alone, hidden from screen readers: the name says it all.
+      expect(b.find('svg').attributes('aria-hidden')).toBe('true')
+      expect(b.text()).toBe('')
+    }
+    expect(new Set(buttons.map((b) => b.find('svg').html())).size).toBe(28)
+    fake.last().report({ bold: true })
+    await flushPromises()
+    expect(w.find('[aria-label="加粗"]').attributes('aria-pressed')).toBe('true')
+    expect(w.find('[aria-label="斜体"]').attributes('aria-pressed')).toBe('false')
+    expect(w.find('[aria-label="撤销"]').attributes('aria-pressed')).toBeUndefined()
+  })
+
+  it('a loaded text is the content until an input, not the editor\'s rewriting; an action that changes nothing keeps it', async () => {
+    const { w, fake } = await mountEditor()
+    const vm = w.vm as unknown as { setContents(raw: unknown): void; currentContent(): string }
+    const stored = '<p class="MsoNormal"><font color="red">甲方</font><o:p></o:p></p>'
+    vm.setContents(stored)
+    expect(vm.currentContent()).toBe('<p class="MsoNormal"><span color="red">甲方</span><o:p></o:p></p>')
+    await w.find('[aria-label="撤销"]').trigger('click')
+    expect(vm.currentContent()).toBe('<p class="MsoNormal"><span color="red">甲方</span><o:p></o:p></p>')
+    fake.last().type('<p>甲方乙方</p>', '甲方乙方')
+    expect(vm.currentContent()).toBe('<p>甲方乙方</p>')
+    vm.setContents('<p>模板</p>')
+    expect(vm.currentContent()).toBe('<p>模板</p>')
   })
 
   it('an editor destroyed with its page', async () => {

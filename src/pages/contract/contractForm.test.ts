@@ -31,27 +31,23 @@ const filled = (): FormFields => ({
 })
 
 describe('the contract form', () => {
-  it('checks the required fields in order, blanks counting as empty', () => {
+  it('checks the required fields in order; blanks are a value', () => {
     const f = emptyFields()
     const seen: string[] = []
     for (const [field] of REQUIRED) {
       seen.push(formProblem(f) ?? '')
-      f[field] = field === 'note' ? '  ' : 'x'
-      if (field === 'note') {
-        seen.push(formProblem(f) ?? '')
-        f.note = 'x'
-      }
+      f[field] = field === 'note' || field === 'name' ? '  ' : 'x'
     }
     expect(seen).toEqual([
       '请输入名称!', '请输入编号!', '请选择类型!', '请选择提醒时间!', '请选择开始时间!', '请选择失效时间!',
-      '请选择签订时间!', '请选择结束时间!', '请输入备注!', '请输入备注!', '请输入合同内容!',
+      '请选择签订时间!', '请选择结束时间!', '请输入备注!', '请输入合同内容!',
     ])
     expect(formProblem(f)).toBeNull()
   })
 
   it('sends "0" for every empty amount and keeps the typed ones', () => {
     expect(withZeroAmounts(filled())).toMatchObject({ money: '0', taxRate: '0', tax: '0', allMoney: '0' })
-    expect(withZeroAmounts({ ...filled(), contractType: '商务合同', money: '100', tax: ' ' })).toMatchObject({ money: '100', taxRate: '0', tax: '0', allMoney: '0' })
+    expect(withZeroAmounts({ ...filled(), contractType: '商务合同', money: '100', tax: ' ' })).toMatchObject({ money: '100', taxRate: '0', tax: ' ', allMoney: '0' })
   })
 
   it('a type picked again empties the amounts', () => {

@@ -79,16 +79,16 @@ export const REQUIRED: readonly [FieldName, string][] = [
 
 export const emptyFields = (): FormFields => Object.fromEntries(FIELDS.map((f) => [f, ''])) as FormFields
 
-/** The first required field left empty (blanks count as empty), as its toast; null when all are filled. */
+/** The first required field left empty, as its toast; null when all are filled (blanks are a value, sent as typed). */
 export function formProblem(f: FormFields): string | null {
-  for (const [field, toast] of REQUIRED) if (!f[field].trim()) return toast
+  for (const [field, toast] of REQUIRED) if (!f[field]) return toast
   return null
 }
 
-/** The amounts as sent: an empty one is "0". */
+/** The amounts as sent: an empty one is "0"; any other, blanks included, as typed. */
 export function withZeroAmounts<T extends FormFields>(f: T): T {
   const out = { ...f }
-  for (const a of AMOUNTS) if (!out[a].trim()) out[a] = '0'
+  for (const a of AMOUNTS) if (!out[a]) out[a] = '0'
   return out
 }
 

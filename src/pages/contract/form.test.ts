@@ -1,13 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { DatePicker, Picker } from 'vant'
 import { back, push } from '@/platform/nav'
 import { PAGE_CONTEXT, createPageContext } from '@/platform/nav/context'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { initStorage, memoryBackend } from '@/platform/storage'
-import { fakeEditorFactory, setEditorFactory } from '@/platform/editor'
+import { setEditorFactory } from '@/platform/editor'
 import { fakeFonts, setFonts } from '@/platform/fonts'
+import { htmlFilter } from '@/common/helpers'
+import { sanitizeHtml } from '@/common/sanitize'
+import { CONTRACTS, contentShape } from '@/test/contracts'
+import { appendParagraph, shownHtml, typeContent, useRealEditor } from '@/test/editor'
 import { addContract, editContract, getContract, getContractModels, getOrgListByUser } from '@/service'
 import addFirstStep from './addFirstStep.vue'
 import edit from './edit.vue'
@@ -32,8 +36,9 @@ const ORG = { organizationId: 'o1', authorization: '01', organization: { id: 'o1
 const OWN_TEMPLATE = { id: 'm1', name: '个人模板', content: '<p><font color="red">甲方</font><o:p></o:p></p>' }
 const ORG_TEMPLATE = { id: 'm2', name: '企业模板', content: '<p>企业条款<o:p></o:p></p>' }
 
+enableAutoUnmount(afterEach)
+
 let feedback: ReturnType<typeof recordingFeedback>
-let editors: ReturnType<typeof fakeEditorFactory>
 let shown: () => void = () => {}
 
 async function open(page: object, query: Record<string, string> = {}) {
@@ -62,15 +67,14 @@ async function fill(w: VueWrapper, type = 1) {
   await flushPromises()
   for (const d of ['remindTime', 'effectTime', 'lostEffectTime', 'auditTime', 'endTime']) await pickDate(w, d, '2030-05-06')
   await input(w, 'note').setValue('备注')
-  editors.last().type('<p>条款</p>', '条款')
+  typeContent('<p>条款</p>')
   await flushPromises()
 }
 
 beforeEach(() => {
   feedback = recordingFeedback()
   setFeedback(feedback)
-  editors = fakeEditorFactory()
-  setEditorFactory(editors.make)
+  useRealEditor()
   setFonts(fakeFonts())
   vi.mocked(push).mockClear()
   vi.mocked(back).mockClear()
@@ -136,10 +140,10 @@ describe('contract creation', () => {
   it('an editor of one line break is no content; a refused or missing answer frees the button', async () => {
     const w = await open(addFirstStep)
     await fill(w, 0)
-    editors.last().type('<p><br></p>', '\n')
+    typeContent('<p><br></p>')
     await w.find('[data-test="contract-submit"]').trigger('click')
     expect(feedback.toasts()).toEqual(['请输入合同内容!'])
-    editors.last().type('<p>条款</p>', '条款')
+    typeContent('<p>条款</p>')
     vi.mocked(addContract).mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('offline'))
     await w.find('[data-test="contract-submit"]').trigger('click')
     await flushPromises()
@@ -165,18 +169,18 @@ describe('contract creation', () => {
 
   it('a template confirmed replaces the content with font tags as spans; cancel and an owner with none change nothing', async () => {
     const w = await open(addFirstStep)
-    editors.last().type('<p>已写</p>', '已写')
+    typeContent('<p>已写</p>')
     await w.find('[data-test="field-template"]').trigger('click')
     await flushPromises()
     const picker = w.findComponent(Picker)
     picker.vm.$emit('cancel')
     await flushPromises()
-    expect(editors.last().calls.filter((c) => c.op === 'setContents')).toEqual([])
+    expect(shownHtml()).toBe('<p>已写</p>')
     await w.find('[data-test="field-template"]').trigger('click')
     await flushPromises()
     picker.vm.$emit('confirm', { selectedValues: ['u1', '0'] })
     await flushPromises()
-    expect(editors.last().calls.at(-1)).toEqual({ op: 'setContents', value: '<p><span color="red">甲方</span></p>' })
+    expect(shownHtml()).toBe('<p><span color="red">甲方</span></p>')
     expect((input(w, 'template').element as HTMLInputElement).value).toBe('我的模板/个人模板')
     vi.mocked(getContractModels).mockResolvedValueOnce({ count: 1, rows: [OWN_TEMPLATE] }).mockResolvedValueOnce({ count: 0, rows: [] })
     await w.find('[data-test="field-template"]').trigger('click')
@@ -184,7 +188,7 @@ describe('contract creation', () => {
     await flushPromises()
     picker.vm.$emit('confirm', { selectedValues: ['o1', '0'] })
     await flushPromises()
-    expect(editors.last().calls.filter((c) => c.op === 'setContents')).toHaveLength(1)
+    expect(shownHtml()).toBe('<p><span color="red">甲方</span></p>')
   })
 })
 
@@ -199,7 +203,7 @@ describe('contract edit', () => {
     vi.mocked(getContract).mockResolvedValue(LOADED)
     const w = await open(edit, { id: 'c9' })
     expect(getContract).toHaveBeenCalledWith('c9')
-    expect(editors.last().calls[0]).toEqual({ op: 'setContents', value: '<p><span>旧</span></p>' })
+    expect(shownHtml()).toBe('<p>旧</p>')
     expect(input(w, 'code').attributes('readonly')).toBeDefined()
     expect(w.find('[data-test="field-endTime"]').exists()).toBe(false)
     await input(w, 'name').setValue('新合同')
@@ -223,6 +227,7 @@ describe('contract edit', () => {
   })
 
   it('the picker applies only on confirm: the template keeps its font tags and loses its Office paragraphs; cancel keeps the content', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.mocked(getContract).mockResolvedValue(LOADED)
     const w = await open(edit, { id: 'c9' })
     await w.find('[data-test="field-template"]').trigger('click')
@@ -232,17 +237,105 @@ describe('contract edit', () => {
     picker.vm.$emit('change', { columnIndex: 1, selectedValues: ['o1', '0'] })
     picker.vm.$emit('cancel')
     await flushPromises()
-    expect(editors.last().calls.filter((c) => c.op === 'setContents')).toHaveLength(1)
+    expect(shownHtml()).toBe('<p>旧</p>')
     await w.find('[data-test="field-template"]').trigger('click')
     picker.vm.$emit('confirm', { selectedValues: ['o1', '0'] })
     await flushPromises()
-    expect(editors.last().calls.at(-1)).toEqual({ op: 'setContents', value: '<p>企业条款</p>' })
+    expect(shownHtml()).toBe('<p>企业条款</p>')
     vi.mocked(getContractModels).mockResolvedValueOnce({ count: 1, rows: [OWN_TEMPLATE] })
     picker.vm.$emit('change', { columnIndex: 0, selectedValues: ['u1', '0'] })
     await flushPromises()
     picker.vm.$emit('confirm', { selectedValues: ['u1', '0'] })
     await flushPromises()
-    expect(editors.last().calls.at(-1)).toEqual({ op: 'setContents', value: '<p><font color="red">甲方</font></p>' })
+    // Shown in its colour; kept and sent with its font tags, as the template holds them.
+    expect(shownHtml()).toBe('<p><span color="red">甲方</span></p>')
     expect((input(w, 'template').element as HTMLInputElement).value).toBe('我的模板/个人模板')
+    await w.find('[data-test="contract-submit"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(editContract).mock.lastCall?.[0]).toMatchObject({ content: '<p><font color="red">甲方</font></p>' })
+  })
+})
+
+describe('stored contents go back whole', () => {
+  const RECORD = {
+    id: 'c7', name: '付款合同', code: 'HT-7', contractType: '商务合同', money: '8000', taxRate: '0', tax: '0', allMoney: '8000',
+    remindTime: '2030-01-01', effectTime: '2030-01-01', lostEffectTime: '2030-12-31', auditTime: '2030-01-01', endTime: '2030-12-31', note: '备注',
+  }
+
+  // The saves schedule their next step: fake timers keep it from firing into the next test.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+
+  it.each(Object.entries(CONTRACTS))('%s: untouched it is sent as loaded; after an input the editor sends it whole', async (_name, stored) => {
+    vi.mocked(getContract).mockResolvedValue({ ...RECORD, content: stored })
+    const w = await open(edit, { id: 'c7' })
+    await input(w, 'note').setValue('只改备注')
+    const submit = w.find('[data-test="contract-submit"]')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(vi.mocked(editContract).mock.lastCall?.[0]).toMatchObject({ note: '只改备注', content: htmlFilter(stored) })
+    const w2 = await open(edit, { id: 'c7' })
+    appendParagraph('补充条款', w2.element)
+    await flushPromises()
+    await w2.find('[data-test="contract-submit"]').trigger('click')
+    await flushPromises()
+    const sent = String(vi.mocked(editContract).mock.lastCall?.[0].content)
+    expect(contentShape(sent)).toEqual([...contentShape(sanitizeHtml(htmlFilter(stored))), { block: 'P[|]', text: '补充条款', format: '' }])
+  })
+
+  it('a template picked on the creation page is sent as the template holds it, font tags as spans', async () => {
+    vi.mocked(getContractModels).mockResolvedValue({ count: 1, rows: [{ id: 'm5', name: '付款模板', content: CONTRACTS.WORD_PAGE }] })
+    const w = await open(addFirstStep)
+    await fill(w, 0)
+    await w.find('[data-test="field-template"]').trigger('click')
+    await flushPromises()
+    w.findComponent(Picker).vm.$emit('confirm', { selectedValues: ['u1', '0'] })
+    await flushPromises()
+    expect(contentShape(shownHtml())).toEqual(contentShape(sanitizeHtml(CONTRACTS.WORD_PAGE)))
+    await w.find('[data-test="contract-submit"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(addContract).mock.lastCall?.[0].content).toBe(htmlFilter(CONTRACTS.WORD_PAGE))
+  })
+})
+
+describe('a creation changed after a return from the party page', () => {
+  it('saves the changes to the created contract, then opens its party page; unchanged, it opens at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = await open(addFirstStep)
+    await fill(w, 0)
+    const submit = w.find('[data-test="contract-submit"]')
+    await submit.trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(vi.mocked(push).mock.calls).toEqual([['pages/contract/addSecondStep', { id: 'cn1' }]])
+    shown()
+    await input(w, 'name').setValue('合同乙')
+    expect(input(w, 'code').attributes('readonly')).toBeDefined()
+    await input(w, 'note').setValue('')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(feedback.toasts().at(-1)).toBe('请输入备注!')
+    await input(w, 'note').setValue('新备注')
+    vi.mocked(editContract).mockResolvedValueOnce(null)
+    await submit.trigger('click')
+    await flushPromises()
+    expect(push).toHaveBeenCalledTimes(1)
+    await submit.trigger('click')
+    await flushPromises()
+    expect(addContract).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(editContract).mock.calls.map((c) => c[0])).toEqual([
+      expect.objectContaining({ contractId: 'cn1', name: '合同乙', note: '新备注', content: '<p>条款</p>', money: '0' }),
+      expect.objectContaining({ contractId: 'cn1', name: '合同乙', note: '新备注' }),
+    ])
+    expect(feedback.toasts().at(-1)).toBe('编辑完成!')
+    vi.advanceTimersByTime(999)
+    expect(push).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    expect(vi.mocked(push).mock.calls.at(-1)).toEqual(['pages/contract/addSecondStep', { id: 'cn1' }])
+    // Back again without a change: the party page opens at once, nothing is saved.
+    shown()
+    await submit.trigger('click')
+    await flushPromises()
+    expect(editContract).toHaveBeenCalledTimes(2)
+    expect(push).toHaveBeenCalledTimes(3)
   })
 })

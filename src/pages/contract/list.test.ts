@@ -98,21 +98,21 @@ describe('contract search', () => {
     await flushPromises()
   }
 
-  it('opens with "无搜索结果" and 0; an empty or blank field asks nothing', async () => {
+  it('opens with "无搜索结果" and 0; an empty field asks nothing; blanks are searched as typed', async () => {
     const { w } = await open(search, { businessId: 'o1' })
     expect(w.find('[data-test="search-total"]').text()).toBe('搜索结果(0)')
     expect(w.find('.no-data-text').text()).toBe('无搜索结果')
     await confirm(w, '')
-    await confirm(w, '   ')
     expect(listMock).not.toHaveBeenCalled()
-    expect(w.find('input').element.value).toBe('   ')
+    await confirm(w, '   ')
+    expect(listMock).toHaveBeenCalledExactlyOnceWith('01', 'o1', '   ', '劳务合同', ['02', '03', '04', '05', '06', '07', '08'], 0, 10)
   })
 
-  it('finds service contracts in "02" to "08" by the name without its blanks', async () => {
+  it('finds service contracts in "02" to "08" by the name as typed', async () => {
     listMock.mockResolvedValue({ count: 12, contracts: rows(10) })
     const { w } = await open(search, { businessId: 'myParty' })
     await confirm(w, '  劳务 ')
-    expect(listMock).toHaveBeenCalledExactlyOnceWith('02', 'u1', '劳务', '劳务合同', ['02', '03', '04', '05', '06', '07', '08'], 0, 10)
+    expect(listMock).toHaveBeenCalledExactlyOnceWith('02', 'u1', '  劳务 ', '劳务合同', ['02', '03', '04', '05', '06', '07', '08'], 0, 10)
     expect(w.find('[data-test="search-total"]').text()).toBe('搜索结果(12)')
     expect(w.findAll('[data-test="contract-item"]')).toHaveLength(10)
     await confirm(w, '')

@@ -92,10 +92,12 @@ describe('party page', () => {
     await w.find('[data-test="title-confirm"]').trigger('click')
     expect(feedback.toasts()).toEqual(['请输入参与人称谓!'])
     vi.mocked(getContractPartyUsers).mockResolvedValue([PARTY])
-    await w.find('[data-test="title-input"] input').setValue('乙方')
+    // The title goes as typed: blanks kept, no length cap.
+    const long = ' 乙方（受托人，代表示例科技有限公司签署本合同） '
+    await w.find('[data-test="title-input"] input').setValue(long)
     await w.find('[data-test="title-confirm"]').trigger('click')
     await flushPromises()
-    expect(addPartyUser).toHaveBeenCalledExactlyOnceWith('02', 'u2', 'cn1', '乙方')
+    expect(addPartyUser).toHaveBeenCalledExactlyOnceWith('02', 'u2', 'cn1', long)
     expect(feedback.events.map((e) => e.kind + ':' + (e.message ?? ''))).toEqual([
       'toast:请输入参与人称谓!', 'loading:添加中...', 'hideLoading:', 'toast:添加成功!',
     ])

@@ -94,14 +94,15 @@ describe('the message tab', () => {
     expect(getTotalUnreadMessages).not.toHaveBeenCalled()
   })
 
-  it('search: an empty field toasts; blanks are stored unchanged and open the results', async () => {
-    const { w: wrapper, ctx } = await open()
+  it('search: an empty field toasts; a text typed right after is searched; blanks are stored unchanged; one page per confirm', async () => {
+    const { w: wrapper } = await open()
     const input = wrapper.find('[data-test="search"] input')
     await input.trigger('keypress', { keyCode: 13 })
-    ctx.noClick.value = true
     expect(feedback.toasts()).toEqual(['请输入搜索内容!'])
     expect(push).not.toHaveBeenCalled()
+    // At once after the refused confirm: the gate has not been closed by it.
     await input.setValue('  ')
+    await input.trigger('keypress', { keyCode: 13 })
     await input.trigger('keypress', { keyCode: 13 })
     expect(getText('keyword')).toBe('  ')
     expect(push).toHaveBeenCalledExactlyOnceWith('pages/message/allNews')

@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { back, push, relaunch } from '@/platform/nav'
 import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/platform/nav/context'
 import { recordingFeedback, setFeedback } from '@/platform/feedback'
 import { initStorage, memoryBackend, type StoredValue } from '@/platform/storage'
-import { fakeEditorFactory, setEditorFactory } from '@/platform/editor'
+import { setEditorFactory } from '@/platform/editor'
+import { htmlFilter } from '@/common/helpers'
+import { sanitizeHtml } from '@/common/sanitize'
+import { CONTRACTS, contentShape } from '@/test/contracts'
+import { appendParagraph, shownHtml, typeContent, useRealEditor } from '@/test/editor'
 import { fakeFonts, setFonts } from '@/platform/fonts'
 import { addContractModel, getContractModel, getContractModels, getOrgListByUser, updateContractModel, userLogingetUserStatus } from '@/service'
 import model from './model.vue'
@@ -34,8 +38,9 @@ const org = (id: string, name: string) => ({ organizationId: id, authorization: 
 const ORGS = [org('o1', '示例科技有限公司'), org('o2', '乙公司'), org('o3', '丙公司')]
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `m${i}`, name: `模板${i}`, contractType: '劳务合同', createTime: '2025-01-01' }))
 
+enableAutoUnmount(afterEach)
+
 let feedback: ReturnType<typeof recordingFeedback>
-let editors: ReturnType<typeof fakeEditorFactory>
 let fonts: ReturnType<typeof fakeFonts>
 
 async function open(page: object, query: Record<string, string> = {}, store: Record<string, StoredValue> = {}) {
@@ -54,8 +59,7 @@ const toasts = () => feedback.toasts()
 beforeEach(() => {
   feedback = recordingFeedback()
   setFeedback(feedback)
-  editors = fakeEditorFactory()
-  setEditorFactory(editors.make)
+  useRealEditor()
   fonts = fakeFonts()
   setFonts(fonts)
   vi.mocked(push).mockClear()
@@ -153,7 +157,7 @@ describe('template add', () => {
   const fill = async (w: ReturnType<typeof mount>, name: string, type: string, content = '<p>内容</p>') => {
     await w.find('[data-test="template-name-input"] input').setValue(name)
     await w.find('[data-test="template-type-input"] input').setValue(type)
-    editors.last().type(content, content.replace(/<[^>]*>/g, ''))
+    typeContent(content)
     await flushPromises()
   }
   const owners = (w: ReturnType<typeof mount>) =>
@@ -180,7 +184,6 @@ describe('template add', () => {
 
   it.each([
     ['', '劳务', '<p>x</p>', '请输入名称!'],
-    ['  ', '劳务', '<p>x</p>', '请输入名称!'],
     ['名', '', '<p>x</p>', '请输入类型!'],
     ['名', '劳务', '<p><br></p>', '请输入内容!'],
   ])('name %j, type %j, content %j: "%s" and nothing sent', async (name, type, content, message) => {
@@ -200,9 +203,10 @@ describe('template add', () => {
     const submit = w.find('[data-test="template-submit"]')
     await Promise.all([submit.trigger('click'), submit.trigger('click')])
     await flushPromises()
+    // Name and type go as typed, blanks included.
     expect(vi.mocked(addContractModel).mock.calls).toEqual([
-      ['02', 'u1', '新模板', '劳务合同', '<p>内容</p>'],
-      ['01', 'o1', '新模板', '劳务合同', '<p>内容</p>'],
+      ['02', 'u1', '  新模板 ', '劳务合同', '<p>内容</p>'],
+      ['01', 'o1', '  新模板 ', '劳务合同', '<p>内容</p>'],
     ])
     expect(toasts()).toEqual(["添加到'我的模板'失败，请稍后重试!"])
     expect((w.find('[data-test="template-name-input"] input').element as HTMLInputElement).value).toBe('  新模板 ')
@@ -218,7 +222,7 @@ describe('template add', () => {
     await w.find('[data-test="template-submit"]').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['创建完成!'])
-    expect(editors.last().calls.at(-1)).toEqual({ op: 'setContents', value: '' })
+    expect(shownHtml()).toBe('<p></p>')
     expect((w.find('[data-test="template-name-input"] input').element as HTMLInputElement).value).toBe('')
     vi.advanceTimersByTime(1999)
     expect(back).not.toHaveBeenCalled()
@@ -281,7 +285,7 @@ describe('template edit', () => {
     vi.mocked(getContractModel).mockResolvedValue({ id: 'm3', name: '旧名', contractType: '劳务合同', content: '<p><font>旧</font></p>', businessType: '01', businessId: 'o1' })
     vi.mocked(updateContractModel).mockResolvedValue(true)
     const { w } = await open(edit, { id: 'm3' })
-    expect(editors.last().calls[0]).toEqual({ op: 'setContents', value: '<p><span>旧</span></p>' })
+    expect(shownHtml()).toBe('<p>旧</p>')
     await w.find('[data-test="template-name-input"] input').setValue('新名')
     await w.find('[data-test="template-submit"]').trigger('click')
     await flushPromises()
@@ -304,5 +308,41 @@ describe('template edit', () => {
     expect(toasts()).toEqual([])
     expect(submit.text()).toBe('完\u00a0\u00a0成')
     expect(back).not.toHaveBeenCalled()
+  })
+})
+
+describe('template contents go back whole', () => {
+  // The saves schedule their next step: fake timers keep it from firing into the next test.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+
+  it.each(Object.entries(CONTRACTS))('%s: a rename sends the content as loaded; an input sends the editor\'s whole text', async (_name, stored) => {
+    const record = { id: 'm8', name: '付款模板', contractType: '商务', content: stored, businessType: '02', businessId: 'u1' }
+    vi.mocked(getContractModel).mockResolvedValue(record)
+    vi.mocked(updateContractModel).mockResolvedValue(true)
+    const { w } = await open(edit, { id: 'm8' })
+    expect(contentShape(shownHtml())).toEqual(contentShape(sanitizeHtml(htmlFilter(stored))))
+    await w.find('[data-test="template-name-input"] input').setValue('付款模板二')
+    await w.find('[data-test="template-submit"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(updateContractModel).mock.lastCall).toEqual(['02', 'u1', 'm8', '付款模板二', '商务', htmlFilter(stored)])
+    const { w: again } = await open(edit, { id: 'm8' })
+    appendParagraph('补充条款', again.element)
+    await again.find('[data-test="template-submit"]').trigger('click')
+    await flushPromises()
+    const sent = String(vi.mocked(updateContractModel).mock.lastCall?.[5])
+    expect(contentShape(sent)).toEqual([...contentShape(sanitizeHtml(htmlFilter(stored))), { block: 'P[|]', text: '补充条款', format: '' }])
+  })
+
+  it('the name and type go as typed, of any length', async () => {
+    vi.mocked(getContractModel).mockResolvedValue({ id: 'm8', name: '旧', contractType: '旧', content: '<p>x</p>', businessType: '02', businessId: 'u1' })
+    vi.mocked(updateContractModel).mockResolvedValue(true)
+    const { w } = await open(edit, { id: 'm8' })
+    const name = ' ' + '很长的模板名称'.repeat(20) + ' '
+    const type = '  ' + '类型'.repeat(40)
+    await w.find('[data-test="template-name-input"] input').setValue(name)
+    await w.find('[data-test="template-type-input"] input').setValue(type)
+    await w.find('[data-test="template-submit"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(updateContractModel).mock.lastCall?.slice(3, 5)).toEqual([name, type])
   })
 })

@@ -113,8 +113,8 @@ export async function createForOwners(
 
 /** The tests of the add and edit forms, in order; the first failing one's message. */
 export function formProblem(f: TemplateFields): string | null {
-  if (!f.name.trim()) return '请输入名称!'
-  if (!f.contractType.trim()) return '请输入类型!'
+  if (!f.name) return '请输入名称!'
+  if (!f.contractType) return '请输入类型!'
   if (!f.content) return '请输入内容!'
   return null
 }

@@ -14,7 +14,7 @@ export interface EditorOptions {
   placeholder: string
   /** The formats at the cursor after every change of selection or content. */
   onStatusChange(formats: EditorFormats): void
-  /** Every change of the content by the user or an operation. */
+  /** Every change of the content by the user or an operation; not the setting of a whole text. */
   onInput(contents: EditorContents): void
 }
 
@@ -27,7 +27,7 @@ export interface EditorHandle {
   insertDivider(): void
   /** Empties the whole content. */
   clear(): void
-  /** Replaces everything held by this HTML (already sanitised by the caller). */
+  /** Replaces everything held by this HTML (already sanitised by the caller); reports no input. */
   setContents(html: string): void
   getContents(): EditorContents
   destroy(): void
@@ -61,7 +61,12 @@ export interface FakeEditor extends EditorHandle {
   type(html: string, text: string): void
 }
 
-/** A fake editor: records every operation; `ready` resolves the creation (at once by default). */
+/**
+ * A fake editor for tests of the toolbar's wiring: records every operation; `ready` resolves
+ * the creation (at once by default). It is no kinder than the real one: a text set in it comes
+ * back as its bare words in one paragraph, so a test of what content survives must use the
+ * real editor.
+ */
 export function fakeEditorFactory(opts: { ready?: Promise<void> } = {}) {
   const editors: FakeEditor[] = []
   const make: EditorFactory = async (element, options) => {
@@ -86,8 +91,8 @@ export function fakeEditorFactory(opts: { ready?: Promise<void> } = {}) {
       },
       setContents(html) {
         ed.calls.push({ op: 'setContents', value: html })
-        ed.html = html
         ed.text = html.replace(/<[^>]*>/g, '')
+        ed.html = `<p>${ed.text}</p>`
       },
       getContents: () => ({ html: ed.html, text: ed.text }),
       destroy() {

@@ -83,7 +83,7 @@ describe('the editor keeps every toolbar format', () => {
 })
 
 describe('the editor handle', () => {
-  it('reports input and status, replaces everything on setContents and empties on clear', async () => {
+  it('a loaded text is no input and no undo step; operations report input; clear empties', async () => {
     const el = document.createElement('div')
     const onInput = vi.fn()
     const onStatusChange = vi.fn()
@@ -92,8 +92,12 @@ describe('the editor handle', () => {
     expect(h.getContents()).toEqual({ html: '<p>甲方</p><p>乙方</p>', text: '甲方\n\n乙方' })
     h.setContents('<p>新的</p>')
     expect(h.getContents().html).toBe('<p>新的</p>')
-    expect(onInput).toHaveBeenLastCalledWith({ html: '<p>新的</p>', text: '新的' })
+    expect(onInput).not.toHaveBeenCalled()
+    h.undo()
+    expect(h.getContents().html).toBe('<p>新的</p>')
+    expect(el.querySelector('.tiptap')?.getAttribute('aria-label')).toBe('请输入模板内容')
     h.insertDivider()
+    expect(onInput.mock.lastCall?.[0].html).toContain('<hr>')
     expect(h.getContents().html).toContain('<hr>')
     h.clear()
     expect(h.getContents()).toEqual({ html: '<p></p>', text: '' })

@@ -1,5 +1,5 @@
 // The editor on tiptap: the starter kit with text styles, alignment, sub- and superscript,
-// check lists and our own paragraph formats. Loaded lazily by index.ts.
+// check lists, tables, pictures and our own paragraph formats. Loaded lazily by index.ts.
 import { Editor } from '@tiptap/vue-3'
 import StarterKit from '@tiptap/starter-kit'
 import { TextStyleKit } from '@tiptap/extension-text-style'
@@ -8,7 +8,8 @@ import Subscript from '@tiptap/extension-subscript'
 import Superscript from '@tiptap/extension-superscript'
 import { TaskItem, TaskList } from '@tiptap/extension-list'
 import { Placeholder } from '@tiptap/extensions'
-import { BLOCK_TYPES, BlockFormats, LetterSpacing, MAX_INDENT } from './extensions'
+import { TableKit } from '@tiptap/extension-table'
+import { BLOCK_TYPES, BlockFormats, MAX_INDENT, RichImage, RichParagraph, RichTableCell, RichTableHeader, RichTextStyle } from './extensions'
 import type { EditorFormats, EditorHandle, EditorOptions } from './index'
 import { colourText, sameValue } from './colour'
 
@@ -114,14 +115,25 @@ export function applyFormat(editor: Editor, name: string, value: unknown): void 
 
 export function richEditorExtensions(placeholder: string) {
   return [
-    StarterKit.configure({ link: false, code: false, codeBlock: false, blockquote: false }),
-    TextStyleKit.configure({ lineHeight: false }),
-    TextAlign.configure({ types: BLOCK_TYPES, alignments: ['left', 'center', 'right'] }),
+    StarterKit.configure({
+      paragraph: false,
+      code: false,
+      codeBlock: false,
+      // Stored links keep their address; a tap inside the editor edits, it does not open.
+      link: { openOnClick: false, autolink: false, linkOnPaste: false, HTMLAttributes: { target: null, rel: null, class: null } },
+    }),
+    RichParagraph,
+    RichTextStyle,
+    TextStyleKit.configure({ textStyle: false }),
+    TextAlign.configure({ types: BLOCK_TYPES, alignments: ['left', 'center', 'right', 'justify'] }),
     Subscript,
     Superscript,
     TaskList,
     TaskItem.configure({ nested: true }),
-    LetterSpacing,
+    TableKit.configure({ tableCell: false, tableHeader: false, table: { resizable: false } }),
+    RichTableCell,
+    RichTableHeader,
+    RichImage,
     BlockFormats,
     Placeholder.configure({ placeholder }),
   ]
@@ -133,10 +145,15 @@ export async function createRichEditor(element: HTMLElement, options: EditorOpti
     extensions: richEditorExtensions(options.placeholder),
     content: '',
     editable: true,
+    // The editing area is named by its placeholder for screen readers.
+    editorProps: { attributes: { role: 'textbox', 'aria-multiline': 'true', 'aria-label': options.placeholder } },
   })
   const report = () => options.onStatusChange(formatsOf(editor))
-  const contents = () => ({ html: editor.getHTML(), text: editor.getText() })
+  // The empty paragraph the editor keeps after a closing table, list, heading or line (to
+  // put the cursor there) is no part of the text.
+  const contents = () => ({ html: editor.getHTML().replace(/(<\/(?!p>)[a-z0-9]+>|<hr>)<p><\/p>$/, '$1'), text: editor.getText() })
   editor.on('selectionUpdate', report)
+  // Only a change by the user or a toolbar operation is an input: a loaded text is not.
   editor.on('update', () => {
     options.onInput(contents())
     report()
@@ -145,7 +162,7 @@ export async function createRichEditor(element: HTMLElement, options: EditorOpti
     format: (name, value) => applyFormat(editor, name, value),
     removeFormat() {
       const c = editor.chain().focus().unsetAllMarks().clearNodes()
-      for (const t of BLOCK_TYPES) c.resetAttributes(t, ['textAlign', 'marginTop', 'marginBottom', 'direction', 'indent'])
+      for (const t of BLOCK_TYPES) c.resetAttributes(t, ['textAlign', 'marginTop', 'marginBottom', 'direction', 'indent', 'html-align', 'restStyle'])
       c.run()
     },
     undo: () => void editor.chain().focus().undo().run(),
@@ -153,7 +170,9 @@ export async function createRichEditor(element: HTMLElement, options: EditorOpti
     insertDivider: () => void editor.chain().focus().setHorizontalRule().run(),
     clear: () => void editor.commands.clearContent(true),
     setContents(html) {
-      editor.commands.setContent(html, { emitUpdate: true })
+      // Not undoable: undo takes back the user's changes, never the loaded text.
+      editor.chain().setMeta('addToHistory', false).setContent(html, { emitUpdate: false }).run()
+      report()
     },
     getContents: contents,
     destroy: () => editor.destroy(),
