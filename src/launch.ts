@@ -2,6 +2,7 @@
 import { debug } from '@/platform/logger'
 import { getText, isSet, setItem } from '@/platform/storage'
 import { compareVersions, runtime } from '@/platform/runtime'
+import { afterPaint } from '@/platform/runtime/afterPaint'
 import { buildUrl, currentRoutes, push, redirect, top } from '@/platform/nav'
 import { onStackChange } from '@/platform/nav/stack'
 import { GESTURE_SWITCH, SHOU_SHI_PASS, USER_INFO, USER_STATUS, VERSION, VERSION_TYPE } from '@/store/keys'
@@ -72,6 +73,8 @@ export async function launch(deps: LaunchDeps): Promise<void> {
   if (!signedIn && !signInAlone) relaunch(LOGIN_ROUTE).catch((err) => debug('sign-in relaunch failed', err))
   if (status === '01' && lockWanted()) pushLock()
 
+  // The version check is no part of showing the first page: it starts once that has painted.
+  await afterPaint()
   let installed: string
   try {
     installed = await runtime.versionName()

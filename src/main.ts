@@ -12,10 +12,12 @@ import { LOGIN_ROUTE, lockOnBackground, onPfmNexus } from './launch'
 import { isSet } from '@/platform/storage'
 import { USER_INFO } from '@/store/keys'
 import { store } from '@/store'
+import { debug } from '@/platform/logger'
 
 async function start() {
   await initStorage()
-  configureNav({ routes: routeTable, tabs: tabBar.items.map((t) => t.route), loaders: pageLoaders() })
+  const loaders = pageLoaders()
+  configureNav({ routes: routeTable, tabs: tabBar.items.map((t) => t.route), loaders })
   const app = createApp(App)
   app.provide('store', store)
   installNoMultipleClicks(app)
@@ -25,7 +27,12 @@ async function start() {
   // when nobody is stored (launch would send them there), so no start loads the home tab for nothing.
   const first = routeFromAddress()
   const home = isSet(USER_INFO) ? ENTRY_ROUTE : LOGIN_ROUTE
-  const opened = first && routeTable.has(first.route) ? buildUrl(first.route, first.query) : home
+  const byAddress = first && routeTable.has(first.route) ? first : null
+  const opened = byAddress ? buildUrl(byAddress.route, byAddress.query) : home
+  const firstRoute = byAddress ? byAddress.route : home
+  // index.html has fetched this page's code ahead. With it evaluated before mounting, the first
+  // frame draws the page with its bars in one layout, not the bars alone and the page a frame later.
+  await loaders[firstRoute]?.().catch((err: unknown) => debug('first page code not loaded', err))
   await relaunch(opened).catch(() => relaunch(ENTRY_ROUTE))
   app.mount('#app')
   bindNavigation()

@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import type { ViteDevServer } from 'vite'
@@ -30,5 +32,15 @@ describe('pdf.js data files', () => {
     expect(cmap.body!.length).toBeGreaterThan(100)
     expect(ask('/pdfjs/wasm/openjpeg_nowasm_fallback.js').type).toBe('text/javascript')
     for (const url of ['/pdfjs/cmaps/../../package.json', '/pdfjs/cmaps/', '/index.html', '/pdfjs/cmaps/nope.bcmap']) expect(ask(url).next).toBe(true)
+  })
+
+  it('the build copies every file beside the bundle, byte for byte', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qv-pdfdata-'))
+    try {
+      ;(pdfData().writeBundle as (o: { dir?: string }) => void)({ dir })
+      for (const f of pdfDataFiles()) expect(readFileSync(join(dir, f.fileName)).equals(readFileSync(f.source))).toBe(true)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

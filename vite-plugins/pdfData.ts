@@ -3,7 +3,7 @@
 // UniGB-UCS2-H), the standard fonts, the image decoders and the colour profiles. The build
 // writes them under pdfjs/ beside index.html; the development server serves the same
 // paths from node_modules. The viewer loads them from there, never from elsewhere.
-import { readFileSync, readdirSync } from 'node:fs'
+import { copyFileSync, mkdirSync, readFileSync, readdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
@@ -43,8 +43,14 @@ export function pdfData(): Plugin {
         res.end(readFileSync(source))
       })
     },
-    generateBundle() {
-      for (const f of pdfDataFiles()) this.emitFile({ type: 'asset', fileName: f.fileName, source: readFileSync(f.source) })
+    // Copied beside the bundle rather than emitted into it: two hundred small files would fill the build's report.
+    writeBundle(options) {
+      if (!options.dir) return
+      for (const f of pdfDataFiles()) {
+        const to = join(options.dir, f.fileName)
+        mkdirSync(dirname(to), { recursive: true })
+        copyFileSync(f.source, to)
+      }
     },
   }
 }

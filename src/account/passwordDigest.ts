@@ -1,6 +1,8 @@
 // The sign-in screen sends its password as the same digest as md5.ts, but does not carry the
 // digest library: it loads when the password is sent, and is fetched ahead once the screen
 // has painted, so the tap rarely waits for it.
+import { afterPaint } from '@/platform/runtime/afterPaint'
+
 let loading: Promise<(text: string) => string> | null = null
 
 function digester(): Promise<(text: string) => string> {
@@ -22,9 +24,5 @@ export async function passwordDigest(text: string): Promise<string> {
 
 /** Fetches the library after the next paint; a failure waits for the send to try again. */
 export function preloadPasswordDigest(): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      digester().catch(() => {})
-    }, 0)
-  })
+  void afterPaint().then(() => digester().catch(() => {}))
 }

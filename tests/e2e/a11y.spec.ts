@@ -38,12 +38,10 @@ function namedColour(data: unknown): boolean {
 }
 
 /** The critical and serious findings of WCAG 2.0/2.1 A and AA on the page as it stands. */
-async function findings(page: Page, exclude: string[] = []): Promise<Finding[]> {
+async function findings(page: Page): Promise<Finding[]> {
   // Let Vant's opening animations end: a half-faded dialog is no contrast finding.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  let scan = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-  for (const sel of exclude) scan = scan.exclude(sel)
-  const result = await scan.analyze()
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
   const out: Finding[] = []
   for (const v of result.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue
@@ -81,8 +79,7 @@ test('the main pages have no critical or serious finding', async ({ page }) => {
 
   await openByAddress(page, 'pages/model/add?businessId=o1')
   await expect(page.locator('[data-route="pages/model/add"] #editor .ProseMirror')).toBeVisible()
-  // The content editor's own area and toolbar are not scanned yet: their names are still to come.
-  seen['editor page'] = await findings(page, ['[data-route="pages/model/add"] #editor', '[data-route="pages/model/add"] [data-test="toolbar"]'])
+  seen['editor page'] = await findings(page)
 
   await openByAddress(page, 'pages/user/user')
   await expect(page.locator('[data-route="pages/user/user"] [data-test="name-block"]')).toBeVisible()
@@ -104,10 +101,10 @@ const focused = (page: Page) =>
     return { text: (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim(), test: el?.closest('[data-test]')?.getAttribute('data-test') ?? '' }
   })
 
-/** Presses Tab until `target` has focus, at most `max` times. */
-async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
+/** Presses Tab (Shift+Tab with `back`) until `target` has focus, at most `max` times. */
+async function tabTo(page: Page, target: Locator, { back = false, max = 40 } = {}): Promise<void> {
   for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab')
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
     if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return
   }
   throw new Error(`no Tab reached ${String(target)}; last: ${JSON.stringify(await focused(page))}`)
@@ -132,7 +129,8 @@ test('by keys only: sign in, a contract from the contract screen, the seal-passw
   await expectTop(page, 'pages/contract/contract')
   const screen = page.locator('[data-route="pages/contract/contract"]')
   await expect(screen.locator('[data-test="contract-item"]').first()).toBeVisible()
-  await tabTo(page, screen.locator('[data-test="contract-item"]', { hasText: '劳务派遣合同01' }))
+  const item = screen.locator('[data-test="contract-item"]', { hasText: '劳务派遣合同01' })
+  await tabTo(page, item)
   await page.keyboard.press('Enter')
   await expectTop(page, 'pages/contract/detail')
 
@@ -164,10 +162,12 @@ test('by keys only: sign in, a contract from the contract screen, the seal-passw
   await expect(countersign).toBeFocused()
 
   // Back to the home tab by the back arrows, then the tab bar: Enter on one tab, Space on another.
-  await tabTo(page, detail.getByRole('button', { name: '返回' }))
+  await tabTo(page, detail.getByRole('button', { name: '返回' }), { back: true })
   await page.keyboard.press('Enter')
   await expectTop(page, 'pages/contract/contract')
-  await tabTo(page, screen.getByRole('button', { name: '返回' }))
+  // Focus is back on the contract that was opened.
+  await expect(item).toBeFocused()
+  await tabTo(page, screen.getByRole('button', { name: '返回' }), { back: true })
   await page.keyboard.press('Enter')
   await expectTop(page, 'pages/home/index')
 
@@ -177,4 +177,39 @@ test('by keys only: sign in, a contract from the contract screen, the seal-passw
   await tabTo(page, page.getByRole('tab', { name: /^消息/ }))
   await page.keyboard.press(' ')
   await expectTop(page, 'pages/message/message')
+})
+
+test.describe('dialogs opened by a call', () => {
+  // The location question is not answered yet on this phone.
+  test.use({ storageState: { cookies: [], origins: [] } })
+
+  test('the location question and the log-out question: no finding, focus inside, Escape answers no, focus back on the opener', async ({ page }) => {
+    await signIn(page)
+    await expectTop(page, 'pages/home/index')
+    const consent = page.locator('.van-dialog', { hasText: '该应用需要你的地理位置' })
+    await expect(consent).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab')
+      expect(await consent.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    }
+    await page.keyboard.press('Escape')
+    await expect(consent).toBeHidden()
+    // Escape is "不同意": the refusal is kept.
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('qv:siteJurisdiction'))).toBe('6')
+
+    await tabTo(page, page.locator('[data-tab="pages/user/user"]'))
+    await page.keyboard.press('Enter')
+    await expectTop(page, 'pages/user/user')
+    const logout = page.locator('[data-route="pages/user/user"] [data-test="menu-logout"]')
+    await tabTo(page, logout)
+    await page.keyboard.press('Enter')
+    const question = page.locator('.van-dialog', { hasText: '确定退出登录' })
+    await expect(question).toBeVisible()
+    await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect(question).toBeHidden()
+    await expect(logout).toBeFocused()
+    await expectTop(page, 'pages/user/user')
+  })
 })

@@ -1,6 +1,7 @@
 import { h, createApp, ref } from 'vue'
 import type { Feedback, ModalResult } from './index'
 import { debug } from '../logger'
+import { afterPaint } from '../runtime/afterPaint'
 
 let loadingShown = false
 // The toast code (with Vant's popup and overlay) loads on the first toast, or after the first
@@ -35,12 +36,7 @@ const withToasts = (call: (m: ToastModule) => void): void => {
 }
 /** Fetches the toast code after the next paint. */
 export function warmToasts(): void {
-  if (toastModule || typeof requestAnimationFrame !== 'function') return
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      loadToasts().catch(() => {})
-    }, 0)
-  })
+  if (!toastModule) void afterPaint().then(() => loadToasts().catch(() => {}))
 }
 // The dialog and the action sheet load on first use: no first screen shows one.
 type DialogModule = typeof import('vant/es/dialog')
