@@ -25,6 +25,19 @@ describe('the slider check', () => {
     expect(wrapper.text()).toContain('验证通过')
   })
 
+  it('by keys: the arrows step, End completes once, and the handle reads as a slider', async () => {
+    const wrapper = mount(sliderVerify, { props: { width: 300 } })
+    const handle = wrapper.find('[data-test="slider-handle"]')
+    expect([handle.attributes('role'), handle.attributes('aria-label'), handle.attributes('aria-valuenow')]).toEqual(['slider', '请按住滑块，拖动到最右边', '0'])
+    await handle.trigger('keydown', { key: 'ArrowRight' })
+    expect(handle.attributes('aria-valuenow')).toBe('10')
+    expect(wrapper.emitted('success')).toBeUndefined()
+    await handle.trigger('keydown', { key: 'End' })
+    await handle.trigger('keydown', { key: 'End' })
+    expect(wrapper.emitted('success')).toHaveLength(1)
+    expect(handle.attributes('aria-valuenow')).toBe('100')
+  })
+
   it('snaps back and reports nothing when let go before the end', async () => {
     const wrapper = mount(sliderVerify, { props: { width: 300 } })
     await slide(wrapper, 200)
