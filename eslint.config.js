@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { sourceFloorsConfig } from './scripts/floors-lint.mjs'
 
 export default [
   { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'reports/**', 'test-results/**', 'native/**'] },
@@ -23,6 +24,8 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  // What the app's code calls must exist in the oldest engines it runs in (floors.mjs).
+  sourceFloorsConfig(['src/**/*.ts', 'src/**/*.vue'], ['src/**/*.test.ts', 'src/test/**']),
   {
     files: ['scripts/**/*.mjs', '*.config.*'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },

@@ -11,6 +11,8 @@ import { pdfViewerChunks } from './vite-plugins/pdfViewer.ts'
 import { compactRouteTable } from './vite-plugins/routeTable.ts'
 import { pageMap } from './vite-plugins/pageMap.ts'
 import { pdfData } from './vite-plugins/pdfData.ts'
+import { polyfillChunks } from './vite-plugins/polyfills.ts'
+import { BUILD_TARGET } from './floors.mjs'
 
 /**
  * Vant's per-component modules and styles, which the component resolver adds while a page is
@@ -62,8 +64,11 @@ export default defineConfig(({ command, mode }) => {
     },
     // A run of its own can keep its pre-bundled dependencies apart (the dev-server road starts from none).
     cacheDir: process.env.QV_VITE_CACHE || 'node_modules/.vite',
+    // pdf.js starts its worker as a module.
+    worker: { format: 'es' as const, rolldownOptions: { output: { entryFileNames: 'assets/pdf-worker-[hash].js' } } },
     build: {
-      target: 'es2020',
+      // The oldest web views the app runs in (floors.mjs); the PDF worker is built at the same target.
+      target: BUILD_TARGET,
       chunkSizeWarningLimit: 2000,
       modulePreload: firstScreenPreload,
       rolldownOptions: {
@@ -72,7 +77,7 @@ export default defineConfig(({ command, mode }) => {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
           pdfViewer: fileURLToPath(new URL('./src/platform/pdf/viewer.html', import.meta.url)),
         },
-        output: { codeSplitting: { groups: [...pdfViewerChunks, ...firstScreenChunks().groups] } },
+        output: { codeSplitting: { groups: [...pdfViewerChunks, ...polyfillChunks, ...firstScreenChunks().groups] } },
       },
     },
   }

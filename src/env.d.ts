@@ -29,6 +29,10 @@ interface ImportMetaEnv {
   readonly VITE_PORT_WEATHER?: string
 }
 
+declare module 'pdfjs-dist/legacy/build/pdf.worker.mjs' {
+  export const WorkerMessageHandler: unknown
+}
+
 declare module 'virtual:page-map' {
   const pages: Record<string, () => Promise<{ default: import('vue').Component }>>
   export default pages

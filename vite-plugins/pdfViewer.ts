@@ -7,7 +7,7 @@
 const own = { includeDependenciesRecursively: false, priority: 20 } as const
 
 export const pdfViewerChunks = [
-  { name: 'pdf-viewer', test: /node_modules[\\/]pdfjs-dist[\\/]|src[\\/]platform[\\/]pdf[\\/](viewer\.(ts|html)|data\.ts|view[\\/])/, ...own },
+  { name: 'pdf-viewer', test: /node_modules[\\/]pdfjs-dist[\\/]|src[\\/]platform[\\/]pdf[\\/](viewer\.(ts|html)|data\.ts|view[\\/]|polyfills\.ts|worker\.ts)/, ...own },
   { name: 'pdf-shared', test: /src[\\/]platform[\\/]pdf[\\/]index\.ts/, ...own },
   { name: 'helpers', test: (id: string) => id.startsWith('\0') && /oxc-project|[\\/]helpers[\\/]|modulepreload-polyfill/.test(id), ...own },
 ]

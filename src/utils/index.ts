@@ -1,4 +1,5 @@
 // Location and date helpers of the home tab, the region picker and the attendance page.
+import { serverTimeMs } from '@/common/serverTime'
 import { relaunch } from '@/platform/nav'
 import { showModal } from '@/platform/feedback'
 import { debug } from '@/platform/logger'
@@ -39,12 +40,8 @@ export function cityFromGeocode(city: string): string {
   return city.endsWith('市') ? city.slice(0, -1) : city
 }
 
-function toMs(v: Date | string | number): number {
-  if (v instanceof Date) return v.getTime()
-  if (typeof v === 'number') return v
-  // "YYYY-MM-DD HH:mm:ss" is read as local time everywhere once written with "/".
-  return new Date(/^\d{4}-\d{2}-\d{2} /.test(v) ? v.replace(/-/g, '/') : v).getTime()
-}
+// Date texts are read by hand: engines differ on what `new Date(text)` accepts.
+const toMs = serverTimeMs
 
 /** The time from one instant to another as days and hours ("1天12时", "-2天-1时"); "" for an unreadable instant. */
 export function interval(from: Date | string | number, to: Date | string | number): string {

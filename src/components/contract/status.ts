@@ -1,4 +1,6 @@
 // The labels of a contract's status code, as the cards and the detail show them.
+import { hasOwn } from '@/common/hasOwn'
+
 export const CONTRACT_STATUS_LABELS: Readonly<Record<string, string>> = {
   '01': '草稿',
   '02': '会签中',
@@ -14,7 +16,7 @@ export const CONTRACT_STATUS_LABELS: Readonly<Record<string, string>> = {
 
 /** The label of a status code; an unknown or missing code has none. */
 export function statusLabel(status: unknown): string {
-  return typeof status === 'string' && Object.hasOwn(CONTRACT_STATUS_LABELS, status) ? CONTRACT_STATUS_LABELS[status] : ''
+  return typeof status === 'string' && hasOwn(CONTRACT_STATUS_LABELS, status) ? CONTRACT_STATUS_LABELS[status] : ''
 }
 
 /** A contract generated from a QR-code contract set. */

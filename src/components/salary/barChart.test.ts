@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import barChart from './barChart.vue'
 import { initialOption } from './chartOption'
 import { asNumber, bandAt, clampPan, formatValue, layout, tooltipLines, valueAxis } from './barChart'
 
@@ -68,5 +70,24 @@ describe('the yearly bar chart', () => {
     expect(bandAt(l.left + l.plotWidth + 1, 0, l, 3)).toBeNull()
     expect(tooltipLines(o, 0)).toEqual(['3月', '实发工资: 8,000.00元', '奖金: 100.00元'])
     expect(tooltipLines(o, 2)).toEqual(['5月', '实发工资: 8,200.00元'])
+  })
+})
+
+describe('the yearly bar chart by keys', () => {
+  it('the arrows go from month to month, showing each month\'s tip, and stop at the ends', async () => {
+    const months = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
+    const w = mount(barChart, { props: { option: option(months, months.map((_, i) => i * 100), []) }, attachTo: document.body })
+    const chart = w.find('[data-test="bar-chart"]')
+    const tip = () => w.find('[data-test="chart-tip"]').text()
+    await chart.trigger('keydown', { key: 'ArrowRight' })
+    expect(tip()).toContain('1月')
+    await chart.trigger('keydown', { key: 'ArrowRight' })
+    expect(tip()).toContain('实发工资: 100.00元')
+    await chart.trigger('keydown', { key: 'ArrowLeft' })
+    await chart.trigger('keydown', { key: 'ArrowLeft' })
+    expect(tip()).toContain('1月')
+    for (let i = 0; i < 14; i++) await chart.trigger('keydown', { key: 'ArrowRight' })
+    expect(tip()).toContain('12月')
+    w.unmount()
   })
 })

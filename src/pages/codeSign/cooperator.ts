@@ -1,5 +1,6 @@
 // The cooperator form's rules: which control each field format gets, the check on "提 交"
 // and the form as it is sent to generate the contract.
+import { hasOwn } from '@/common/hasOwn'
 import {
   isEmail,
   isMobile,
@@ -71,7 +72,7 @@ export function checkForm(fields: readonly CooperatorField[]): CheckResult {
       incomplete = true
       continue
     }
-    const check = typeof f.format === 'string' && Object.hasOwn(CHECKS, f.format) ? CHECKS[f.format] : null
+    const check = typeof f.format === 'string' && hasOwn(CHECKS, f.format) ? CHECKS[f.format] : null
     if (check && !check(f.data)) invalid = typeof f.title === 'string' ? f.title : ''
   }
   if (incomplete) return { kind: 'incomplete' }

@@ -1,4 +1,5 @@
 // The fixed texts of the three banner detail pages, by banner index.
+import { hasOwn } from '@/common/hasOwn'
 import header1 from '@/static/img/home/banner1.svg'
 import header2 from '@/static/img/home/banner2.svg'
 import header3 from '@/static/img/home/banner3.svg'
@@ -47,5 +48,5 @@ export const DETAILS: Record<string, DetailBlock> = {
 
 /** The block of an index; none for any other value. */
 export function detailOf(index: unknown): DetailBlock | null {
-  return typeof index === 'string' && Object.hasOwn(DETAILS, index) ? DETAILS[index] : null
+  return typeof index === 'string' && hasOwn(DETAILS, index) ? DETAILS[index] : null
 }

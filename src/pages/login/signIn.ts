@@ -1,5 +1,6 @@
 // Sign-in by password: the routing by account status, the seal-picture upload of a
 // verified account and the audit of a real-name capture completed on this phone.
+import { hasOwn } from '@/common/hasOwn'
 import { passwordDigest } from '@/account/passwordDigest'
 import { storedUserRecord, writeSignedInState } from '@/account/session'
 import { uploadToMain } from '@/account/upload'
@@ -91,7 +92,7 @@ export const REFUSALS: Readonly<Record<RefusedRoute, string>> = {
 
 /** For a refused route: hides the indicator and shows its toast. False for any other route. */
 export function refuse(route: SignInRoute): route is RefusedRoute {
-  if (!Object.hasOwn(REFUSALS, route)) return false
+  if (!hasOwn(REFUSALS, route)) return false
   const message = REFUSALS[route as RefusedRoute]
   hideLoading()
   toast(message)

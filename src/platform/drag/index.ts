@@ -108,7 +108,7 @@ export function fakeDrag() {
       }
     },
     moveTo(p: Point) {
-      live.at(-1)?.onMove(p)
+      live[live.length - 1]?.onMove(p)
     },
   }
   return fake

@@ -16,8 +16,8 @@ describe('paintComposition', () => {
     const { ctx, calls } = recorder()
     const src = (id: string) => ({ id }) as unknown as CanvasImageSource
     paintComposition(ctx, { width: 2000, height: 320, background: '#ffffff' }, [
-      { source: src('a'), at: { x: 0, y: 0, width: 120, height: 300 } },
-      { source: src('b'), at: { x: 125, y: 0, width: 120, height: 300 } },
+      { source: src('a'), place: { x: 0, y: 0, width: 120, height: 300 } },
+      { source: src('b'), place: { x: 125, y: 0, width: 120, height: 300 } },
     ])
     expect(calls).toEqual([
       ['fillRect', '#ffffff', 0, 0, 2000, 320],

@@ -134,12 +134,12 @@ export interface PaintTarget {
   drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void
 }
 
-export function paintComposition(ctx: PaintTarget, spec: Omit<CompositionSpec, 'parts'>, parts: { source: CanvasImageSource; at: Omit<Placement, 'image'> }[]): void {
+export function paintComposition(ctx: PaintTarget, spec: Omit<CompositionSpec, 'parts'>, parts: { source: CanvasImageSource; place: Omit<Placement, 'image'> }[]): void {
   if (spec.background) {
     ctx.fillStyle = spec.background
     ctx.fillRect(0, 0, spec.width, spec.height)
   }
-  for (const p of parts) ctx.drawImage(p.source, p.at.x, p.at.y, p.at.width, p.at.height)
+  for (const p of parts) ctx.drawImage(p.source, p.place.x, p.place.y, p.place.width, p.place.height)
 }
 
 async function decode(blob: Blob): Promise<CanvasImageSource> {
@@ -162,7 +162,7 @@ export async function composePicture(spec: CompositionSpec): Promise<Blob> {
   canvas.height = spec.height
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no 2D canvas')
-  const parts = await Promise.all(spec.parts.map(async ({ image, ...at }) => ({ source: await decode(image), at })))
+  const parts = await Promise.all(spec.parts.map(async ({ image, ...place }) => ({ source: await decode(image), place })))
   paintComposition(ctx, spec, parts)
   return canvasToBlob(canvas, spec.type ?? 'image/png')
 }

@@ -1,5 +1,6 @@
 // The editor on tiptap: the starter kit with text styles, alignment, sub- and superscript,
 // check lists, tables, pictures and our own paragraph formats. Loaded lazily by index.ts.
+import './polyfills'
 import { Editor } from '@tiptap/vue-3'
 import StarterKit from '@tiptap/starter-kit'
 import { TextStyleKit } from '@tiptap/extension-text-style'

@@ -8,8 +8,9 @@ export const TOO_DEEP = '[…]'
 const MAX_DEPTH = 6
 
 // Resident identity numbers, 18 digits (the last may be X) or the older 15, alone or inside longer text.
-const ID_18 = /(?<![0-9])[1-8][0-9]{5}(?:19|20)[0-9]{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12][0-9]|3[01])[0-9]{3}[0-9xX](?![0-9a-zA-Z])/g
-const ID_15 = /(?<![0-9])[1-8][0-9]{7}(?:0[1-9]|1[0-2])(?:0[1-9]|[12][0-9]|3[01])[0-9]{3}(?![0-9])/g
+// The character before a number is matched and put back (older web views know no lookbehind).
+const ID_18 = /(^|[^0-9])[1-8][0-9]{5}(?:19|20)[0-9]{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12][0-9]|3[01])[0-9]{3}[0-9xX](?![0-9a-zA-Z])/g
+const ID_15 = /(^|[^0-9])[1-8][0-9]{7}(?:0[1-9]|1[0-2])(?:0[1-9]|[12][0-9]|3[01])[0-9]{3}(?![0-9])/g
 
 const secrets = new Set<string>()
 
@@ -28,7 +29,7 @@ function scrubText(text: string): string {
   // Bearer values and key=... query parameters are blanked even when not registered.
   out = out.replace(/Bearer\s+[^\s"',}]+/g, `Bearer ${BLANK}`)
   out = out.replace(/([?&](?:key|token|password)=)[^&\s"']*/gi, `$1${BLANK}`)
-  out = out.replace(ID_18, BLANK).replace(ID_15, BLANK)
+  out = out.replace(ID_18, `$1${BLANK}`).replace(ID_15, `$1${BLANK}`)
   return out
 }
 

@@ -50,6 +50,17 @@ describe('logger', () => {
     expect(JSON.stringify(lines)).not.toMatch(/1101011990|110101900101123/)
   })
 
+  it('keeps the character before a number and blanks numbers that follow each other closely', () => {
+    const lines: unknown[][] = []
+    setLogSink((...a) => lines.push(a))
+    debug('ids', '甲110101199001011234,110101199001015678 乙110101900101123')
+    debug('longer', '9110101199001011234 1101011990010112345')
+    expect(lines).toEqual([
+      ['ids', '甲***,*** 乙***'],
+      ['longer', '9110101199001011234 1101011990010112345'],
+    ])
+  })
+
   it('keeps mobiles, times and short numbers', () => {
     const lines: unknown[][] = []
     setLogSink((...a) => lines.push(a))

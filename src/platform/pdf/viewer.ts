@@ -2,6 +2,7 @@
 // [{totalPage}, {page}] (page from 0) to the page that shows it, and keeps the reading
 // position under one storage key. Only an address on the main server's origin is loaded,
 // and pdf.js runs without eval.
+import './polyfills'
 import type { PDFDocumentLoadingTask, PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import { pdfDataUrls } from './view/dataUrls'
 import { FAILURE_DETAIL, canRetry, failureKind, type FailureKind } from './view/failure'
@@ -9,7 +10,7 @@ import { attachGestures } from './view/gestures'
 import { doubleTapZoom } from './view/layout'
 import { PageList } from './view/pages'
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs'
-import workerSrc from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'
+import workerSrc from './worker?worker&url'
 import { VIEWER_HISTORY_KEY, allowedFile, viewerMessage } from './index'
 
 GlobalWorkerOptions.workerSrc = workerSrc
