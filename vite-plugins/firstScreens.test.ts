@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenGroup, preloadScript, reachedBy } from './firstScreens'
+import { firstScreenGroup, preloadScript, reachedBy, screenFiles } from './firstScreens'
 
 // A small module graph: importers of each module (static imports only).
 const graph = (importers: Record<string, string[]>, entries = ['/app/index.html']) => ({
@@ -75,5 +75,26 @@ describe('the preload script', () => {
     ['#/pages/contract/detail?id=1', '{"id":"u1"}', [font]],
   ])('address %j with user_info %j preloads %j', (hash, info, links) => {
     expect(run(hash, info)).toEqual(links)
+  })
+})
+
+describe('the files a first screen preloads', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[], isEntry = false, css: string[] = []) => ({
+    type: 'chunk' as const, fileName, isEntry, facadeModuleId: null, imports, dynamicImports: [], moduleIds,
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', ['/app/src/main.ts'], ['assets/helpers.js'], true),
+      chunk('assets/helpers.js', ['\0helpers'], []),
+      // The PDF viewer's entry loads the bundler's runtime too; sign-in still has to fetch it.
+      chunk('assets/pdfViewer.js', ['/app/src/platform/pdf/viewer.ts'], ['assets/pdf-polyfills.js'], true),
+      chunk('assets/pdf-polyfills.js', ['/app/node_modules/core-js/x.js'], ['assets/runtime.js']),
+      chunk('assets/runtime.js', ['\0rolldown/runtime.js'], []),
+      chunk('assets/first-signin.js', ['/app/src/pages/login/login.vue'], ['assets/runtime.js', 'assets/index.js'], false, ['assets/first-signin.css']),
+    ].map((c) => [c.fileName, c]),
+  )
+  it('are the page chunk, its CSS and what it imports beyond the app entry', () => {
+    expect(screenFiles(bundle, '/src/pages/login/login.vue')).toEqual(['assets/first-signin.js', 'assets/first-signin.css', 'assets/runtime.js'])
   })
 })

@@ -122,8 +122,8 @@ interface OutAsset {
 
 const FONT = /url\((["']?)data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\1\)/
 
-/** The chunk files a first screen loads beyond the entry, page chunk first, with their CSS. */
-function screenFiles(bundle: Record<string, OutChunk | OutAsset>, file: string): string[] {
+/** The chunk files a first screen loads beyond the entry, page chunk first, with their CSS. Exported for its test. */
+export function screenFiles(bundle: Record<string, OutChunk | OutAsset>, file: string): string[] {
   const chunks = Object.values(bundle).filter((c): c is OutChunk => c.type === 'chunk')
   const page = chunks.find((c) => !c.isEntry && c.moduleIds.some((id) => cleanId(id).endsWith(file)))
   if (!page) return []
@@ -134,7 +134,8 @@ function screenFiles(bundle: Record<string, OutChunk | OutAsset>, file: string):
     const c = bundle[f] as OutChunk | undefined
     c?.imports.forEach(walkEntry)
   }
-  chunks.filter((c) => c.isEntry).forEach((c) => walkEntry(c.fileName))
+  // The app's entry only: what the PDF viewer's entry loads is no part of a first screen's start.
+  chunks.filter((c) => c.isEntry && c.moduleIds.some((id) => /[\\/]src[\\/]main\.ts$/.test(cleanId(id)))).forEach((c) => walkEntry(c.fileName))
   const out: string[] = []
   const walk = (f: string) => {
     if (out.includes(f) || entryFiles.has(f)) return

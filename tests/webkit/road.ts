@@ -334,6 +334,9 @@ async function main(): Promise<number> {
       .build()
     // Full screen without a window manager: the page gets the whole window, at the phone's size.
     await driver.manage().window().setRect({ width: 390, height: 844 })
+    await driver.get('about:blank')
+    const viewport = await driver.executeScript<number[]>('return [innerWidth, innerHeight]')
+    if (viewport[0] !== 390 || viewport[1] !== 844) throw new Error(`the page gets ${viewport.join('x')}, not 390x844`)
     await driver.manage().setTimeouts({ script: WAIT, pageLoad: 60_000 })
     const version = await driver.getCapabilities()
     console.log(`webkit: ${version.get('browserName')} ${version.get('browserVersion')}`)
