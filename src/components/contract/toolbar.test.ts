@@ -51,6 +51,10 @@ describe('toolbar', () => {
     [{ html: '<p><br></p>', text: '\n' }, ''],
     [{ html: '<p> </p>', text: ' ' }, '<p> </p>'],
     [{ html: '<p>甲</p>', text: '甲' }, '<p>甲</p>'],
+    // A picture, a table of empty cells or a line is something to sign, though it has no text.
+    [{ html: '<p><img src="/file/seal.png"></p>', text: '' }, '<p><img src="/file/seal.png"></p>'],
+    [{ html: '<table><tbody><tr><td><p></p></td></tr></tbody></table>', text: '' }, '<table><tbody><tr><td><p></p></td></tr></tbody></table>'],
+    [{ html: '<hr>', text: '' }, '<hr>'],
   ])('input %o keeps %j', (contents, kept) => {
     expect(inputContent(contents)).toBe(kept)
   })
