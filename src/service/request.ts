@@ -108,9 +108,16 @@ function scheduleSignIn(): void {
   }, SIGNED_OUT_DELAY)
 }
 
+/** A code value that means signed out: one of the signed-out codes, or "jwt-token". */
+const isSignedOutValue = (code: unknown): boolean => isSignedOutCode(code) || code === 'jwt-token'
+
+/** A whole answer that means signed out, as handleErrorResult reads it: its `error_code` or the token message. */
+const isSignedOutResult = (body: unknown): boolean =>
+  isSignedOutCode(field(body, 'error_code')) || field(body, 'message') === '无效的jwt-token'
+
 /** One code value: a signed-out code returns to sign-in, anything else shows its message. */
 export function handleErrorCode(code: unknown): void {
-  if (isSignedOutCode(code) || code === 'jwt-token') {
+  if (isSignedOutValue(code)) {
     scheduleSignIn()
     return
   }
@@ -119,12 +126,24 @@ export function handleErrorCode(code: unknown): void {
 
 /** The whole answer: a signed-out answer returns to sign-in, anything else shows its message. */
 export function handleErrorResult(body: unknown): void {
-  const message = field(body, 'message')
-  if (isSignedOutCode(field(body, 'error_code')) || message === '无效的jwt-token') {
+  if (isSignedOutResult(body)) {
     scheduleSignIn()
     return
   }
+  const message = field(body, 'message')
   toast(typeof message === 'string' && message.trim() ? message : serverErrorMessage, { icon: 'none' })
+}
+
+/**
+ * For an answer the client does not test (an operation without a success test): true when it
+ * says the user is signed out, by its `code` or as a whole, and then sign-in opens as for every
+ * signed-out answer. False for any other answer, which shows nothing.
+ */
+export function takeSignedOut(body: unknown): boolean {
+  if (!asRecord(body)) return false
+  if (!isSignedOutValue(field(body, 'code')) && !isSignedOutResult(body)) return false
+  scheduleSignIn()
+  return true
 }
 
 /**
@@ -209,7 +228,7 @@ export function isRefusal(handler: FailureHandler, body: unknown): boolean {
   if (!asRecord(body)) return false
   const named = namedError(handler, body)
   const present = typeof named === 'number' ? !Number.isNaN(named) : typeof named === 'string' && named.trim() !== ''
-  if (!present || isSignedOutCode(named) || named === 'jwt-token') return false
+  if (!present || isSignedOutValue(named)) return false
   return field(body, 'message') !== '无效的jwt-token'
 }
 

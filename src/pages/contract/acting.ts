@@ -39,12 +39,16 @@ export function stillListed(entry: OrgEntry, rows: readonly OrgEntry[]): boolean
   return rows.some((r) => entryId(r) === id)
 }
 
-/** Commits a remembered organisation as the acting identity when the screen opens. */
-export function commitRemembered(entry: OrgEntry): void {
-  const id = entryId(entry)
+/** Commits an organisation as the acting identity, signing with its own seal. */
+function commitOrganization(id: string): void {
   commit('updateUserAuth', '01')
   commit('updateBusinessId', id)
   commit('organizationId', id)
+}
+
+/** Commits a remembered organisation as the acting identity when the screen opens. */
+export function commitRemembered(entry: OrgEntry): void {
+  commitOrganization(entryId(entry))
 }
 
 /** Commits a pick: the user alone forgets the remembered entry; an organisation signs with its own seal. */
@@ -79,9 +83,7 @@ export function restoreActingIdentity(userId: Id | undefined, actingKey = ''): v
     return
   }
   if (actingKey) {
-    commit('updateUserAuth', '01')
-    commit('updateBusinessId', actingKey)
-    commit('organizationId', actingKey)
+    commitOrganization(actingKey)
     return
   }
   const remembered = rememberedOrganization(userId)

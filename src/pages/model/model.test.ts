@@ -253,6 +253,20 @@ describe('template add', () => {
     expect((w.find('[data-test="template-name-input"] input').element as HTMLInputElement).value).toBe('模板')
   })
 
+  it('after a signed-out answer, a further tap before sign-in opens sends nothing and sign-in opens once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.mocked(addContractModel).mockResolvedValue({ code: '1009' } as never)
+    const { w } = await open(add, { businessId: 'u1' })
+    await fill(w, '模板', '劳务合同')
+    await w.find('[data-test="template-submit"]').trigger('click')
+    await flushPromises()
+    await w.find('[data-test="template-submit"]').trigger('click')
+    await flushPromises()
+    expect(addContractModel).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    expect(relaunch).toHaveBeenCalledExactlyOnceWith('pages/login/login')
+  })
+
   it('no answer for an owner counts as its failure and the button is usable again', async () => {
     vi.mocked(addContractModel).mockRejectedValueOnce(new Error('timeout'))
     const { w } = await open(add, { businessId: 'o1' })

@@ -1,7 +1,7 @@
 // Template owners (the user alone as "我的模板", then the user's organisations), the owner
 // check list of the add page and the creation of one template for several owners.
 import { addContractModel, getContractModels } from '@/service'
-import { handleErrorCode, handleErrorResult, isSignedOutCode } from '@/service/request'
+import { takeSignedOut } from '@/service/request'
 import type { ContractModel, Id, OrgEntry } from '@/service/types'
 import { debug } from '@/platform/logger'
 import { pageOf, type PageFetch } from '@/common/paging'
@@ -61,24 +61,6 @@ export interface TemplateFields {
   content: string
 }
 
-/**
- * The client shows nothing for a creation's answer, so a signed-out one is taken here: it
- * returns to sign-in as every signed-out answer does. False for any other answer.
- */
-function tookSignedOut(answer: unknown): boolean {
-  if (!answer || typeof answer !== 'object') return false
-  const { code, error_code: errorCode, message } = answer as { code?: unknown; error_code?: unknown; message?: unknown }
-  if (isSignedOutCode(code) || code === 'jwt-token') {
-    handleErrorCode(code)
-    return true
-  }
-  if (isSignedOutCode(errorCode) || message === '无效的jwt-token') {
-    handleErrorResult(answer)
-    return true
-  }
-  return false
-}
-
 export interface CreationOutcome {
   /** The owners whose creation failed, in order; after a signed-out answer, it and every owner not tried. */
   failed: string[]
@@ -104,7 +86,8 @@ export async function createForOwners(
     try {
       const answer = await addContractModel(ownerKind(id, userId), id, fields.name, fields.contractType, fields.content)
       ok = answer !== null && typeof answer === 'object' && answer.code === 'success'
-      if (!ok && tookSignedOut(answer)) return { failed: [...failed, ...ids.slice(i)], signedOut: true }
+      // The client shows nothing for a creation's answer: a signed-out one is taken here.
+      if (!ok && takeSignedOut(answer)) return { failed: [...failed, ...ids.slice(i)], signedOut: true }
     } catch (err) {
       debug('[template] no answer for owner', id, err)
     }
