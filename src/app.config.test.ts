@@ -208,6 +208,15 @@ describe('pages opened alone', () => {
     ['pages/fileSign/list', 'pages/home/index'],
     ['pages/user/accountSecurity', 'pages/user/user'],
     ['pages/message/eContract', 'pages/message/message'],
+    ['pages/contract/addSecondStep', 'pages/contract/contract'],
+    ['pages/login/valid', 'pages/user/user'],
+    ['pages/login/video', 'pages/user/user'],
+    ['pages/login/sign', 'pages/user/user'],
+    ['pages/login/screenshot', 'pages/user/user'],
+    ['pages/login/authentication', 'pages/user/user'],
+    ['pages/register/gvrp', 'pages/login/login'],
+    ['pages/register/zjca', 'pages/login/login'],
+    ['pages/register/privacy', 'pages/login/login'],
   ])('%s goes back to %s', (route, home) => {
     expect(def(route).home).toBe(home)
   })

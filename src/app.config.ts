@@ -61,6 +61,8 @@ const HOME = 'pages/home/index'
 const MESSAGES = 'pages/message/message'
 const MINE = 'pages/user/user'
 const CONTRACTS = 'pages/contract/contract'
+// The agreements are read from the sign-in page's registration form, which relaunches them.
+const SIGN_IN = 'pages/login/login'
 
 // Order matters: it is the configuration order of the pages.
 export const routes: RouteDef[] = [
@@ -70,7 +72,7 @@ export const routes: RouteDef[] = [
   { route: 'pages/login/mobileCode', title: '', noKeyboardBar: true, query: ['mobile'] },
   { route: 'pages/login/password', noKeyboardBar: true, noBounce: true, query: ['code', 'mobile', 'flag'] },
   { route: 'pages/login/done', title: '', query: [] },
-  { route: 'pages/login/valid', title: '', query: ['uid'] },
+  { route: 'pages/login/valid', home: MINE, title: '', query: ['uid'] },
   { route: 'pages/register/register', query: [] },
   { route: 'pages/register/password', noKeyboardBar: true, query: ['code', 'validateCode'] },
   { route: 'pages/forget/forget', noScroll: true, query: ['type'] },
@@ -94,7 +96,7 @@ export const routes: RouteDef[] = [
   { route: 'pages/model/edit', home: HOME, title: '编辑模板', query: ['id'] },
   { route: 'pages/contract/addFirstStep', home: CONTRACTS, title: '创建合同', noKeyboardBar: true, query: [] },
   // Left only by its own "完  成", which closes the creation page under it too.
-  { route: 'pages/contract/addSecondStep', title: '添加参与人', noAutoBack: true, noKeyboardBar: true, noKeyboardShift: true, query: ['id'] },
+  { route: 'pages/contract/addSecondStep', home: CONTRACTS, title: '添加参与人', noAutoBack: true, noKeyboardBar: true, noKeyboardShift: true, query: ['id'] },
   { route: 'pages/contract/edit', home: CONTRACTS, title: '编辑合同', noKeyboardBar: true, query: ['id'] },
   { route: 'pages/user/valid', home: MINE, title: '', noKeyboardBar: true, query: ['type'] },
   { route: 'pages/user/seal', home: MINE, title: '', noKeyboardBar: true, query: ['title'] },
@@ -107,11 +109,11 @@ export const routes: RouteDef[] = [
   { route: 'pages/message/message', tab: true, title: '', noTitleBar: true, greyBackground: true, query: [] },
   { route: 'pages/message/eContract', home: MESSAGES, noTitleBar: true, query: [] },
   { route: 'pages/message/ePayment', home: MESSAGES, noTitleBar: true, query: [] },
-  { route: 'pages/login/video', title: '', query: ['uid', 'title', 'flag', 'contractId'] },
-  { route: 'pages/login/sign', title: '签名', noKeyboardBar: true, noBounce: true, query: ['uid'] },
+  { route: 'pages/login/video', home: MINE, title: '', query: ['uid', 'title', 'flag', 'contractId'] },
+  { route: 'pages/login/sign', home: MINE, title: '签名', noKeyboardBar: true, noBounce: true, query: ['uid'] },
   { route: 'pages/contract/contract', home: HOME, title: '合同', customNav: true, noBounce: true, query: [] },
-  { route: 'pages/register/gvrp', title: '用户注册和服务协议', query: ['num'] },
-  { route: 'pages/register/zjca', title: 'ZJCA数字证书用户责任书', query: ['num'] },
+  { route: 'pages/register/gvrp', home: SIGN_IN, title: '用户注册和服务协议', query: ['num'] },
+  { route: 'pages/register/zjca', home: SIGN_IN, title: 'ZJCA数字证书用户责任书', query: ['num'] },
   { route: 'pages/salary/salary', home: HOME, title: '薪酬', noTitleBar: true, query: ['data'] },
   {
     route: 'pages/salary/index',
@@ -137,7 +139,7 @@ export const routes: RouteDef[] = [
   { route: 'pages/user/accountSecurity', home: MINE, title: '账户安全', query: [] },
   { route: 'pages/inbox/inbox', home: HOME, title: '问题反馈', query: ['orgId', 'rankRid', 'month'] },
   { route: 'pages/inbox/list', home: HOME, noTitleBar: true, query: [] },
-  { route: 'pages/login/authentication', title: '身份验证', query: [] },
+  { route: 'pages/login/authentication', home: MINE, title: '身份验证', query: [] },
   { route: 'pages/user/changeInformation', home: MINE, title: '', query: ['type'] },
   { route: 'pages/home/ewmPopover', home: HOME, title: '扫码登陆', query: ['guid'] },
   { route: 'pages/user/fnw', home: MINE, title: '', query: [] },
@@ -150,7 +152,7 @@ export const routes: RouteDef[] = [
   { route: 'pages/accountCancellation/accountCancellation', home: MINE, title: '注销账号', noBounce: true, query: [] },
   { route: 'pages/accountCancellation/agreement', home: MINE, title: 'Quorvin账号注销协议', query: [] },
   { route: 'pages/salary/kaoqin', home: HOME, title: '', customNav: true, query: ['desc', 'orgId', 'num'] },
-  { route: 'pages/register/privacy', title: 'Quorvin隐私政策', query: [] },
+  { route: 'pages/register/privacy', home: SIGN_IN, title: 'Quorvin隐私政策', query: [] },
   { route: 'pages/engage/index', home: HOME, title: '招聘详情', query: ['id'] },
   { route: 'pages/fileSign/list', home: HOME, title: '', customNav: true, query: [] },
   { route: 'pages/fileSign/detail', home: HOME, title: '', customNav: true, query: ['obj'] },
@@ -163,7 +165,7 @@ export const routes: RouteDef[] = [
     swipeBack: false,
     query: ['latestVersion', 'modalBtn', 'versionInfo'],
   },
-  { route: 'pages/login/screenshot', title: '视频录制', query: ['title', 'contractId', 'flag'] },
+  { route: 'pages/login/screenshot', home: MINE, title: '视频录制', query: ['title', 'contractId', 'flag'] },
 ]
 
 export const routeTable: ReadonlyMap<string, RouteDef> = new Map(routes.map((r) => [r.route, r]))

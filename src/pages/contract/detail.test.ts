@@ -577,11 +577,31 @@ describe('the view', () => {
     vi.mocked(getCustomLogic).mockResolvedValueOnce(null)
     const { w, ctx } = await open()
     expect(getContractPartyUsers).not.toHaveBeenCalled()
-    expect(w.find('[data-test="name"]').text()).toBe('-')
     await show(ctx)
     expect(w.findAll('[data-test="party"]')).toHaveLength(2)
+    vi.mocked(getCustomLogic).mockResolvedValueOnce(null)
+    await show(ctx)
+    expect(w.find('[data-test="name"]').text()).toBe('租赁合同')
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
     vi.mocked(getContractPartyUsers).mockResolvedValue(null)
     await show(ctx)
+    expect(w.findAll('[data-test="party"]')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a null answer', () => vi.mocked(getCustomLogic).mockResolvedValueOnce(null)],
+    ['a transport failure', () => vi.mocked(getCustomLogic).mockRejectedValueOnce(new Error('network'))],
+  ])('a first load ending in %s says so and offers another try that loads the contract', async (_label, fail) => {
+    // Armed before the page opens: open() sets only the answers after it.
+    fail()
+    const { w } = await open()
+    expect(w.find('[data-test="load-failed"]').text()).toContain('合同加载失败')
+    expect(w.find('[data-test="name"]').exists()).toBe(false)
+    expect(w.find('[data-test="countersign"]').exists()).toBe(false)
+    await w.find('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.find('[data-test="name"]').text()).toBe('租赁合同')
     expect(w.findAll('[data-test="party"]')).toHaveLength(2)
   })
 

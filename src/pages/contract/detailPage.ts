@@ -64,6 +64,8 @@ export function useContractDetail(schedule: Schedule) {
     /** Set by a return from the face video with an accepted seal password; cleared once the countersign is sent. */
     resume: false,
     contract: null as Contract | null,
+    /** No record has arrived and the last ask for one failed: the page offers another try. */
+    loadFailed: false,
     btnStatus: '0',
     parties: [] as ContractParty[],
     own: null as ContractParty | null,
@@ -105,10 +107,21 @@ export function useContractDetail(schedule: Schedule) {
   async function reload(): Promise<void> {
     if (!s.user) return
     const mine = ++reloads
-    const rec = await getCustomLogic(s.id, s.actingId)
+    let rec: Awaited<ReturnType<typeof getCustomLogic>> = null
+    try {
+      rec = await getCustomLogic(s.id, s.actingId)
+    } catch (err) {
+      debug('[detail] contract not loaded', err)
+    }
     // An answer overtaken by a newer reload is dropped.
-    if (mine !== reloads || !isRecord<Contract>(rec)) return
-    s.contract = rec
+    if (mine !== reloads) return
+    // A failed reload keeps the contract already shown; without one the page says so.
+    if (!isRecord(rec)) {
+      if (!s.contract) s.loadFailed = true
+      return
+    }
+    s.loadFailed = false
+    s.contract = rec as Contract
     s.btnStatus = textOf(rec.btnStatus) || '0'
     const list = partyRows(await getContractPartyUsers(s.id))
     if (mine !== reloads || !list) return
