@@ -214,11 +214,17 @@ describe('pages opened alone', () => {
     ['pages/login/sign', 'pages/user/user'],
     ['pages/login/screenshot', 'pages/user/user'],
     ['pages/login/authentication', 'pages/user/user'],
-    ['pages/register/gvrp', 'pages/login/login'],
-    ['pages/register/zjca', 'pages/login/login'],
-    ['pages/register/privacy', 'pages/login/login'],
+    ['pages/register/gvrp', 'pages/user/user'],
+    ['pages/register/zjca', 'pages/user/user'],
+    ['pages/register/privacy', 'pages/user/user'],
   ])('%s goes back to %s', (route, home) => {
     expect(def(route).home).toBe(home)
+  })
+
+  // The registration form relaunches them signed out; About opens them signed in, where the
+  // sign-in page (which drops the token) would sign the reader out.
+  it.each(['pages/register/gvrp', 'pages/register/zjca', 'pages/register/privacy'])('%s goes back to sign-in when nobody is signed in', (route) => {
+    expect(def(route).signedOutHome).toBe('pages/login/login')
   })
 
   it('every home is a route; the tabs, the lock, the sign-in road and the update dialog have none', () => {

@@ -17,7 +17,7 @@ import { debug } from '@/platform/logger'
 async function start() {
   await initStorage()
   const loaders = pageLoaders()
-  configureNav({ routes: routeTable, tabs: tabBar.items.map((t) => t.route), loaders })
+  configureNav({ routes: routeTable, tabs: tabBar.items.map((t) => t.route), loaders, signedIn: () => isSet(USER_INFO) })
   const app = createApp(App)
   app.provide('store', store)
   installNoMultipleClicks(app)

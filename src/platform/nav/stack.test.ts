@@ -53,10 +53,12 @@ const defs: RouteDef[] = [
   { route: 'pages/dialog/dialog', transparent: true, fadeIn: true },
   { route: 'pages/deep/deep', title: '深', home: 'pages/user/user' },
   { route: 'pages/own/own', customNav: true, home: 'pages/a/a' },
+  { route: 'pages/read/read', home: 'pages/user/user', signedOutHome: 'pages/a/a' },
 ]
 
-function setup() {
+function setup(signedIn?: () => boolean) {
   configureNav({
+    signedIn,
     routes: new Map(defs.map((d) => [d.route, d])),
     tabs: ['pages/home/index', 'pages/user/user'],
     loaders: {
@@ -261,6 +263,19 @@ describe('page stack', () => {
     expect(backPress()).toBe('back')
     await settle()
     expect(currentRoutes()).toEqual(['pages/a/a'])
+  })
+
+  it('a page read signed in and signed out goes home to the Mine tab or to sign-in by who is there', async () => {
+    let someone = true
+    setup(() => someone)
+    for (const [signedIn, home] of [[true, 'pages/user/user'], [false, 'pages/a/a']] as const) {
+      someone = signedIn
+      await relaunch('pages/read/read')
+      await settle()
+      await back()
+      await settle()
+      expect(currentRoutes()).toEqual([home])
+    }
   })
 
   it('hides and shows the top page with the app', async () => {

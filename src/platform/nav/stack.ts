@@ -13,6 +13,8 @@ export interface NavConfig {
   tabs: readonly string[]
   /** Lazy page modules by route; a route without one opens an empty page. */
   loaders: Record<string, PageLoader>
+  /** Whether somebody is signed in; chooses a route's `signedOutHome` when nobody is. */
+  signedIn?: () => boolean
 }
 
 export class NavError extends Error {}
@@ -218,7 +220,8 @@ export async function switchTab(target: string): Promise<void> {
 export function loneHome(): string | null {
   const t = top.value
   if (!t || state.stack.length > 1 || t.def.tab) return null
-  const home = t.def.home
+  const signedOut = t.def.signedOutHome && config.signedIn && !config.signedIn()
+  const home = signedOut ? t.def.signedOutHome : t.def.home
   return home && home !== t.route && config.routes.has(home) ? home : null
 }
 

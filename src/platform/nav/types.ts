@@ -32,6 +32,8 @@ export interface RouteDef {
    * address or reloaded): the tab, or the area's first page, it belongs to.
    */
   home?: string
+  /** The home when nobody is signed in (pages read both signed in and signed out). */
+  signedOutHome?: string
   /** Query keys the page reads (documentation and route tests). */
   query?: string[]
 }
